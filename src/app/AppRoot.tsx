@@ -1,0 +1,54 @@
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { platformServices } from '../platform';
+import { AppConfigContext } from './appConfigContext';
+import type { AppConfig } from './config/appConfig';
+import { themeCssVariables } from './config/theme';
+import { AppDrawer } from './drawer/AppDrawer';
+import { buildRouteTable } from './routes';
+import { MAIN_CONTENT_ID } from './scaffold/ScreenScaffold';
+import { PDF_VIEWER_PATH } from '../pdf/viewerRoute';
+import { PdfViewerRoute } from './PdfViewerRoute';
+import './styles';
+
+setupIonicReact({ mode: 'md' });
+
+/** The hardware back button pops the page stack. */
+function BackButtonHandler() {
+  const router = useIonRouter();
+  useEffect(() => platformServices().appLifecycle.onBackButton(() => {
+    if (router.canGoBack()) router.goBack();
+  }), [router]);
+  return null;
+}
+
+export function AppRoot({ config }: { readonly config: AppConfig }) {
+  const routes = useMemo(() => buildRouteTable(config), [config]);
+  useEffect(() => {
+    document.title = config.displayName;
+    // The app theme is the page-wide default; screens with their own theme override it.
+    for (const [name, value] of Object.entries(themeCssVariables(config.theme))) {
+      document.documentElement.style.setProperty(name, value);
+    }
+  }, [config]);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <IonApp>
+        <IonReactRouter>
+          <BackButtonHandler />
+          <AppDrawer />
+          <IonRouterOutlet id={MAIN_CONTENT_ID}>
+            {routes.map((r) => (
+              <Route key={r.path} path={r.path} element={r.element} />
+            ))}
+            <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
+            {/* Any other address opens the home screen rather than a blank page. */}
+            <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,123 @@
+import * as SentryCapacitor from '@sentry/capacitor';
+import * as SentryReact from '@sentry/react';
+import type { AppConfig } from './config/appConfig';
+import { developerLog } from '../lib/log';
+
+/**
+ * Crash reporting: the one place that talks to the crash-report SDK.
+ * Everything else reports through `reportError` (caught errors, with an activity text) or
+ * `reportZoneError` (uncaught errors, no activity).
+ */
+
+export const ACTIVITY_TAG = 'activity';
+
+/** Build-time settings for crash reporting. */
+export interface CrashBuildSettings {
+  readonly dsn: string | undefined;
+  readonly sampleRate: number;
+}
+
+export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;
+
+export function crashBuildSettingsFromEnv(env: Readonly<Record<string, unknown>>): CrashBuildSettings {
+  const dsn = typeof env.VITE_SENTRY_DSN === 'string' && env.VITE_SENTRY_DSN.trim() !== '' ? env.VITE_SENTRY_DSN.trim() : undefined;
+  const raw = typeof env.VITE_CRASH_SAMPLE_RATE === 'string' ? Number(env.VITE_CRASH_SAMPLE_RATE) : Number.NaN;
+  const sampleRate = Number.isFinite(raw) && raw >= 0 && raw <= 1 ? raw : DEFAULT_CRASH_SAMPLE_RATE;
+  return { dsn, sampleRate };
+}
+
+export function releaseName(config: Pick<AppConfig, 'applicationId' | 'version' | 'versionCode' | 'builderVersion'>): string {
+  return `${config.applicationId}+${config.version}+${config.versionCode.toString()}@${config.builderVersion}`;
+}
+
+/** The part of an event the before-send hook touches. */
+export interface TaggableEvent {
+  tags?: Record<string, unknown>;
+}
+
+/** Before-send hook: a text hint becomes the event tag "activity". Never drops an event. */
+export function tagActivity<E extends TaggableEvent>(event: E, hint: unknown): E {
+  if (typeof hint !== 'string') return event;
+  if (event.tags === undefined) return { ...event, tags: { [ACTIVITY_TAG]: hint } };
+  event.tags[ACTIVITY_TAG] = hint;
+  return event;
+}
+
+interface CrashScope {
+  setUser(user: { id: string }): unknown;
+  setTag(key: string, value: string): unknown;
+}
+
+export function setCrashScope(scope: CrashScope, config: AppConfig): void {
+  scope.setUser({ id: config.crashReport.buildId });
+  scope.setTag('builderVersion', config.builderVersion);
+  scope.setTag('appId', config.applicationId);
+  scope.setTag('appVersion', config.version);
+  scope.setTag('versionCode', config.versionCode.toString());
+}
+
+type CrashState = { readonly kind: 'off' } | { readonly kind: 'on' };
+let state: CrashState = { kind: 'off' };
+
+/** The activity text travels to the before-send hook as the event hint's data. */
+interface ActivityHintData {
+  readonly activity: string;
+}
+
+function isActivityHint(data: unknown): data is ActivityHintData {
+  return typeof data === 'object' && data !== null && 'activity' in data && typeof data.activity === 'string';
+}
+
+/**
+ * Starts the SDK with the app's four options and then the scope. Returns once the SDK has
+ * accepted its options; with no DSN crash reporting stays off.
+ */
+export function initCrashReporting(config: AppConfig, settings: CrashBuildSettings): void {
+  if (settings.dsn === undefined) {
+    developerLog('Crash reporting is off: this build has no DSN (VITE_SENTRY_DSN).', { name: 'crash' });
+    state = { kind: 'off' };
+    return;
+  }
+  SentryCapacitor.init(
+    {
+      dsn: settings.dsn,
+      release: releaseName(config),
+      sampleRate: settings.sampleRate,
+      // Our own window listeners report uncaught errors; the SDK's would send each one twice.
+      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      beforeSend: (event, hint) => tagActivity(event, isActivityHint(hint.data) ? hint.data.activity : hint.data),
+    },
+    SentryReact.init,
+  );
+  setCrashScope(SentryReact.getCurrentScope(), config);
+  state = { kind: 'on' };
+}
+
+function toError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  return new Error(typeof error === 'string' ? error : JSON.stringify(error));
+}
+
+function withStack(error: unknown, stackTrace: string | undefined): Error {
+  const e = toError(error);
+  if (stackTrace !== undefined && stackTrace !== '' && e.stack === undefined) e.stack = stackTrace;
+  return e;
+}
+
+/** Sends a caught error with its stack trace; callers do not need to wait for it. */
+export async function reportError(error: unknown, stackTrace: string | undefined, activity: string): Promise<void> {
+  if (state.kind === 'off') return;
+  SentryReact.captureException(withStack(error, stackTrace), { data: { activity } });
+  await SentryReact.flush(2000);
+}
+
+/** Handler for every uncaught error of the app: sent without an activity. */
+export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  if (state.kind === 'off') return;
+  SentryReact.captureException(withStack(error, stackTrace));
+  await SentryReact.flush(2000);
+}
+
+export function resetCrashForTests(): void {
+  state = { kind: 'off' };
+}

@@ -1,0 +1,57 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { IonPage, IonSpinner } from '@ionic/react';
+import { assertNever } from '../lib/assertNever';
+import { AboutScreen } from './about/AboutScreen';
+import type { AppConfig } from './config/appConfig';
+import { resolveModuleConfig, type ScreenModule } from './config/modules';
+import type { PdfReaderScreenConfig } from './config/screens';
+import { DashboardScreen } from './dashboard/DashboardScreen';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+// The reader pulls in pdf.js: it loads only when its route is first opened.
+const PdfReaderScreen: ComponentType<{ config: PdfReaderScreenConfig }> = lazy(() => import('../pdf/PdfReaderScreen'));
+
+function PageLoading() {
+  return (
+    <IonPage className="page-loading">
+      <IonSpinner />
+    </IonPage>
+  );
+}
+
+/** Builds the screen of a module's route from the record the configuration holds for it. */
+export function routeBuilder(modules: readonly ScreenModule[], module: ScreenModule): ReactElement {
+  let screen: ReactElement;
+  switch (module.kind) {
+    case 'about':
+      screen = <AboutScreen config={resolveModuleConfig(modules, module)} />;
+      break;
+    case 'dashboard':
+      screen = <DashboardScreen config={resolveModuleConfig(modules, module)} />;
+      break;
+    case 'pdfReader':
+      screen = (
+        <Suspense fallback={<PageLoading />}>
+          <PdfReaderScreen config={resolveModuleConfig(modules, module)} />
+        </Suspense>
+      );
+      break;
+    default:
+      return assertNever(module);
+  }
+  return <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>;
+}
+
+export interface RouteEntry {
+  readonly path: string;
+  readonly element: ReactElement;
+}
+
+/** One entry per configured module, in list order; a later module with the same route wins. */
+export function buildRouteTable(config: AppConfig): readonly RouteEntry[] {
+  const table = new Map<string, ReactElement>();
+  for (const module of config.screenModules) {
+    table.set(module.config.route, routeBuilder(config.screenModules, module));
+  }
+  return [...table].map(([path, element]) => ({ path, element }));
+}

@@ -1,0 +1,84 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { runAdsStartup } from '../ads/adsStartup';
+import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
+import { AppRoot } from './AppRoot';
+import type { AppConfig } from './config/appConfig';
+import type { BuildSettings } from './config/buildSettings';
+import { crashBuildSettingsFromEnv, initCrashReporting, reportZoneError } from './crash';
+
+const ROOT_ELEMENT_ID = 'root';
+
+/**
+ * Installs the silent debug print and the uncaught-error handlers, then starts the app.
+ * Every uncaught error from here on ends in reportZoneError and the app goes on.
+ */
+export function runGuardedApp(config: AppConfig, settings: BuildSettings): void {
+  setDebugPrint(silentDebugPrint);
+  window.addEventListener('error', (event) => {
+    void reportZoneError(event.error ?? event.message, stackOf(event.error));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void reportZoneError(event.reason, stackOf(event.reason));
+  });
+  void startApp(config, settings);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+async function startApp(config: AppConfig, settings: BuildSettings): Promise<void> {
+  initCrashReporting(config, crashBuildSettingsFromEnv({
+    VITE_SENTRY_DSN: settings.sentryDsn,
+    VITE_CRASH_SAMPLE_RATE: settings.crashSampleRate,
+  }));
+  await runApplication(config, settings);
+}
+
+/** The ads start-up runs first; the UI is attached only once it has completed. */
+async function runApplication(config: AppConfig, settings: BuildSettings): Promise<void> {
+  try {
+    await runAdsStartup(config);
+  } catch (error: unknown) {
+    // A failed ads start-up is reported like any uncaught error; the app still comes up.
+    void reportZoneError(error, stackOf(error));
+  }
+  launchUi(config, settings);
+}
+
+function launchUi(config: AppConfig, settings: BuildSettings): void {
+  void startFirebase(settings);
+  const container = document.getElementById(ROOT_ELEMENT_ID);
+  if (container === null) throw new Error(`Missing #${ROOT_ELEMENT_ID} element`);
+  createRoot(container, {
+    onUncaughtError: (error, info) => void reportZoneError(error, info.componentStack),
+    onCaughtError: (error, info) => void reportZoneError(error, info.componentStack),
+  }).render(createElement(AppRoot, { config }));
+}
+
+/** Starts Firebase in the background; a failure is only logged. */
+export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfig'>): Promise<void> {
+  try {
+    if (settings.firebaseConfig === undefined) {
+      throw new Error('No Firebase configuration in this build (VITE_FIREBASE_CONFIG)');
+    }
+    const options: unknown = JSON.parse(settings.firebaseConfig);
+    if (typeof options !== 'object' || options === null) throw new Error('VITE_FIREBASE_CONFIG is not a JSON object');
+    const { initializeApp } = await import('firebase/app');
+    initializeApp(options);
+    registerAnalyticsGuard();
+  } catch (error: unknown) {
+    logAnalyticsInitFailure(error);
+  }
+}
+
+/** The analytics wrapper joins the navigation guards here once the analytics switch exists. */
+function registerAnalyticsGuard(): void {
+  // No analytics wrapper is built yet; Firebase core is up and nothing else depends on it.
+}
+
+export function logAnalyticsInitFailure(error: unknown): void {
+  developerLog('Firebase init(analytics) failed', { level: 0, name: '' });
+  developerLog(error instanceof Error ? error.toString() : String(error), { level: 0, name: '' });
+}

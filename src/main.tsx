@@ -1,0 +1,12 @@
+import { buildSettings } from './app/config/buildSettings';
+import { buildAppConfig } from './app/config/statics';
+import { runGuardedApp } from './app/startup';
+
+/** Entry point: build the one configuration record, then run everything else guarded. */
+function main(): void {
+  const settings = buildSettings();
+  const config = buildAppConfig(settings);
+  runGuardedApp(config, settings);
+}
+
+main();

@@ -1,0 +1,215 @@
+import { IonSpinner, useIonRouter } from '@ionic/react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { NAVIGATION_BACK_BUTTON, type PdfReaderScreenConfig } from '../app/config/screens';
+import { ErrorRetryPanel } from '../app/scaffold/ErrorRetryPanel';
+import { ScreenScaffold, useScreenTheme } from '../app/scaffold/ScreenScaffold';
+import { useThemeStyle } from '../app/theme/useThemeStyle';
+import { assertNever } from '../lib/assertNever';
+import { debugPrint } from '../lib/log';
+import { useHolder } from '../lib/useHolder';
+import { platformServices } from '../platform';
+import type { Connectivity } from '../platform/network';
+import { fetchAssetBundle } from './assetBundle';
+import { DocumentList } from './DocumentList';
+import type { AssetBundle, PdfDocumentItem, PdfRenderer } from './documentItem';
+import { DocumentListController, type ViewSize } from './documentListController';
+import { documentsOf, type DocumentListState } from './documentListState';
+import { DocumentRepository } from './documentRepository';
+import { pdfjsRenderer } from './pdfjsRenderer';
+import { copyReaderConfigWith } from './readerConfig';
+import { ERROR_SNACK_BAR_MS, NETWORK_RESTORED_SNACK_BAR_MS, SnackBarView, useSnackBarQueue, type SnackBarQueue } from './snackBars';
+import { openViewer } from './viewerRoute';
+import './pdfReader.css';
+
+export const LOADING_TEXT = 'Loading pdf documents';
+export const NETWORK_RESTORED_TEXT = 'Network connection restored';
+export const REFRESH_ACTION_TEXT = 'REFRESH';
+export const UNKNOWN_STATE_TEXT = 'Error, unknown PdfCubit state.';
+
+/** The size of the app's view, from which the list sizes its pages. */
+export function currentViewSize(): ViewSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** What the screen is built from; tests swap the renderer and the platform. */
+export interface PdfReaderDependencies {
+  readonly renderer: PdfRenderer;
+  readonly assets: AssetBundle;
+  readonly connectivity: () => Connectivity;
+}
+
+const appDependencies: PdfReaderDependencies = {
+  renderer: pdfjsRenderer,
+  assets: fetchAssetBundle,
+  connectivity: () => platformServices().connectivity,
+};
+
+interface PdfReaderScreenProps {
+  readonly config: PdfReaderScreenConfig;
+  readonly dependencies?: PdfReaderDependencies;
+}
+
+function CenteredSpinner() {
+  return (
+    <div className="pdf-reader__centre">
+      <IonSpinner />
+    </div>
+  );
+}
+
+function LoadingBody() {
+  return (
+    <div className="pdf-reader__centre pdf-reader__loading">
+      <p>{LOADING_TEXT}</p>
+      <IonSpinner />
+    </div>
+  );
+}
+
+interface BodyProps {
+  readonly state: DocumentListState;
+  readonly controller: DocumentListController;
+  readonly open: (document: PdfDocumentItem) => void;
+}
+
+function DocumentListBody({ state, controller, open }: BodyProps) {
+  switch (state.kind) {
+    case 'loaded':
+    case 'loadingMore':
+    case 'moreLoaded':
+    case 'loadMoreFailure':
+    case 'refreshing':
+    case 'refreshFailure':
+    case 'networkRestored':
+      return (
+        <DocumentList
+          documents={documentsOf(state)}
+          loadingMore={state.kind === 'loadingMore'}
+          refresh={() => controller.refresh()}
+          nextPage={() => {
+            void controller.nextPage();
+          }}
+          open={open}
+        />
+      );
+    case 'failure':
+      return (
+        <ErrorRetryPanel
+          title={state.title}
+          message={state.message}
+          retry={() => {
+            void controller.loadInitial(currentViewSize());
+          }}
+        />
+      );
+    case 'initial':
+    case 'singleDocumentLoaded':
+      return <CenteredSpinner />;
+    case 'loading':
+      return <LoadingBody />;
+    default:
+      debugPrint(UNKNOWN_STATE_TEXT);
+      return assertNever(state);
+  }
+}
+
+interface ReactionContext {
+  readonly config: PdfReaderScreenConfig;
+  readonly push: (path: string) => void;
+  readonly snackBars: SnackBarQueue;
+  readonly controller: DocumentListController;
+  readonly scrollToTop: () => void;
+}
+
+/** What the screen does once for a newly emitted state. */
+function reactToState(state: DocumentListState, ctx: ReactionContext): void {
+  switch (state.kind) {
+    case 'refreshing':
+      ctx.scrollToTop();
+      return;
+    case 'singleDocumentLoaded':
+      openViewer(ctx.push, state.document, ctx.config);
+      return;
+    case 'loadMoreFailure':
+    case 'refreshFailure':
+      ctx.snackBars.show({ kind: 'error', message: state.message, durationMs: ERROR_SNACK_BAR_MS });
+      return;
+    case 'networkRestored':
+      ctx.snackBars.show({
+        kind: 'info',
+        message: NETWORK_RESTORED_TEXT,
+        durationMs: NETWORK_RESTORED_SNACK_BAR_MS,
+        action: {
+          text: REFRESH_ACTION_TEXT,
+          run: () => {
+            void ctx.controller.refresh();
+          },
+        },
+      });
+      return;
+    default:
+      return;
+  }
+}
+
+/** The PDF reader screen: the list of the packaged documents, or their viewer at once when there is one. */
+export default function PdfReaderScreen({ config, dependencies = appDependencies }: PdfReaderScreenProps) {
+  const router = useIonRouter();
+  const snackBars = useSnackBarQueue();
+  const themeStyle = useThemeStyle(useScreenTheme(config));
+  const body = useRef<HTMLDivElement>(null);
+  const [controller] = useState(
+    () =>
+      new DocumentListController(
+        new DocumentRepository(config.documents, dependencies.renderer, dependencies.assets),
+        dependencies.connectivity(),
+      ),
+  );
+  const state = useHolder(controller);
+
+  const onState = useEffectEvent((next: DocumentListState) => {
+    reactToState(next, {
+      config,
+      push: (path) => {
+        router.push(path, 'forward', 'push');
+      },
+      snackBars,
+      controller,
+      scrollToTop: () => {
+        void body.current?.closest('ion-content')?.scrollToTop(0);
+      },
+    });
+  });
+
+  // Once per screen life: a rebuild (a resize, a rotation) must not reload the list or push
+  // a second viewer.
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(() => {
+      onState(controller.state);
+    });
+    void controller.loadInitial(currentViewSize());
+    return () => {
+      unsubscribe();
+      controller.closeDocumentList();
+    };
+  }, [controller]);
+
+  const open = (document: PdfDocumentItem): void => {
+    openViewer(
+      (path) => {
+        router.push(path, 'forward', 'push');
+      },
+      document,
+      copyReaderConfigWith(config, { navigationStyle: NAVIGATION_BACK_BUTTON }),
+    );
+  };
+
+  return (
+    <ScreenScaffold config={config} className="pdf-reader">
+      <div ref={body} className="pdf-reader__body">
+        <DocumentListBody state={state} controller={controller} open={open} />
+      </div>
+      <SnackBarView queue={snackBars} themeStyle={themeStyle} />
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,28 @@
+import { IonPage } from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import { useAppConfig } from '../app/appConfigContext';
+import type { AppConfig } from '../app/config/appConfig';
+import { NAVIGATION_BACK_BUTTON, type ScreenConfig } from '../app/config/screens';
+import { ScreenScaffold } from '../app/scaffold/ScreenScaffold';
+import { copyReaderConfigWith } from './readerConfig';
+import { PDF_VIEWER_KEY_PARAM, viewerEntry } from './viewerRoute';
+
+/**
+ * A key that is not registered (the page was reloaded, or the address typed in) still gets a
+ * frame with a back button: the reader's record, else the first screen's.
+ */
+function fallbackConfig(app: AppConfig): ScreenConfig | undefined {
+  const reader = app.screenModules.find((m) => m.kind === 'pdfReader');
+  if (reader !== undefined) return copyReaderConfigWith(reader.config, { navigationStyle: NAVIGATION_BACK_BUTTON });
+  return app.screenModules[0]?.config;
+}
+
+/** The document viewer page. */
+export default function PdfViewerPage() {
+  const params = useParams();
+  const app = useAppConfig();
+  const entry = viewerEntry(params[PDF_VIEWER_KEY_PARAM]);
+  const config = entry?.config ?? fallbackConfig(app);
+  if (config === undefined) return <IonPage />;
+  return <ScreenScaffold config={config} className="pdf-viewer-page" />;
+}

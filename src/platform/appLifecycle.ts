@@ -1,0 +1,101 @@
+import { App, type AppState } from '@capacitor/app';
+import { subscribePluginListener } from './pluginListener';
+
+/** App lifecycle notifications: going to the background, coming back, the hardware back button. */
+export type LifecycleEvent = 'pause' | 'resume';
+
+export interface AppLifecycle {
+  onLifecycle(listener: (event: LifecycleEvent) => void): () => void;
+  /** Hardware back button (Android); never fires in a browser. */
+  onBackButton(listener: () => void): () => void;
+}
+
+export function lifecycleEventOfVisibility(visibility: DocumentVisibilityState): LifecycleEvent {
+  return visibility === 'hidden' ? 'pause' : 'resume';
+}
+
+/** Browser: a hidden page is the nearest thing to an app in the background. */
+export class BrowserAppLifecycle implements AppLifecycle {
+  constructor(private readonly doc: Document = document) {}
+
+  onLifecycle(listener: (event: LifecycleEvent) => void): () => void {
+    const onVisibilityChange = (): void => {
+      listener(lifecycleEventOfVisibility(this.doc.visibilityState));
+    };
+    this.doc.addEventListener('visibilitychange', onVisibilityChange);
+    return () => {
+      this.doc.removeEventListener('visibilitychange', onVisibilityChange);
+    };
+  }
+
+  onBackButton(): () => void {
+    return () => undefined;
+  }
+}
+
+/**
+ * Native: @capacitor/app. While any back-button listener is registered, Capacitor stops its own
+ * handling (web view history back) and also fires the document "backbutton" event that Ionic's
+ * hardware back button support listens to.
+ */
+export class NativeAppLifecycle implements AppLifecycle {
+  onLifecycle(listener: (event: LifecycleEvent) => void): () => void {
+    return subscribePluginListener<AppState>(
+      (onEvent) => App.addListener('appStateChange', onEvent),
+      (state) => {
+        listener(state.isActive ? 'resume' : 'pause');
+      },
+    );
+  }
+
+  onBackButton(listener: () => void): () => void {
+    return subscribePluginListener<unknown>(
+      (onEvent) => App.addListener('backButton', onEvent),
+      () => {
+        listener();
+      },
+    );
+  }
+}
+
+/** Test lifecycle: the test triggers pause, resume and back presses by hand. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly lifecycleListeners = new Set<(event: LifecycleEvent) => void>();
+  private readonly backListeners = new Set<() => void>();
+
+  get listenerCount(): number {
+    return this.lifecycleListeners.size + this.backListeners.size;
+  }
+
+  onLifecycle(listener: (event: LifecycleEvent) => void): () => void {
+    const entry = (event: LifecycleEvent): void => {
+      listener(event);
+    };
+    this.lifecycleListeners.add(entry);
+    return () => {
+      this.lifecycleListeners.delete(entry);
+    };
+  }
+
+  onBackButton(listener: () => void): () => void {
+    const entry = (): void => {
+      listener();
+    };
+    this.backListeners.add(entry);
+    return () => {
+      this.backListeners.delete(entry);
+    };
+  }
+
+  pause(): void {
+    for (const listener of [...this.lifecycleListeners]) listener('pause');
+  }
+
+  resume(): void {
+    for (const listener of [...this.lifecycleListeners]) listener('resume');
+  }
+
+  pressBack(): void {
+    for (const listener of [...this.backListeners]) listener();
+  }
+}

@@ -1,0 +1,80 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserAppLifecycle, FakeAppLifecycle, NativeAppLifecycle, type AppLifecycle } from './appLifecycle';
+import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './deviceInfo';
+import {
+  createBrowserConnectivity,
+  createNativeConnectivity,
+  FakeConnectivity,
+  type Connectivity,
+} from './network';
+import { createCapacitorPreferences, FakePreferences, type Preferences } from './preferences';
+import { BrowserShareSheet, FakeShareSheet, NativeShareSheet, type ShareSheet } from './share';
+import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncher } from './urlLauncher';
+
+export type PlatformServices = Readonly<{
+  preferences: Preferences;
+  connectivity: Connectivity;
+  shareSheet: ShareSheet;
+  urlLauncher: UrlLauncher;
+  deviceInfo: DeviceInfo;
+  appLifecycle: AppLifecycle;
+}>;
+
+/** The fakes under their own types, so a test can drive them. */
+export type FakePlatformServices = Readonly<{
+  preferences: FakePreferences;
+  connectivity: FakeConnectivity;
+  shareSheet: FakeShareSheet;
+  urlLauncher: FakeUrlLauncher;
+  deviceInfo: FakeDeviceInfo;
+  appLifecycle: FakeAppLifecycle;
+}>;
+
+function browserPlatformServices(): PlatformServices {
+  return Object.freeze({
+    preferences: createCapacitorPreferences(),
+    connectivity: createBrowserConnectivity(),
+    shareSheet: new BrowserShareSheet(),
+    urlLauncher: new BrowserUrlLauncher(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    appLifecycle: new BrowserAppLifecycle(),
+  });
+}
+
+function nativePlatformServices(): PlatformServices {
+  return Object.freeze({
+    preferences: createCapacitorPreferences(),
+    connectivity: createNativeConnectivity(),
+    shareSheet: new NativeShareSheet(),
+    urlLauncher: new NativeUrlLauncher(),
+    deviceInfo: new CapacitorDeviceInfo(),
+    appLifecycle: new NativeAppLifecycle(),
+  });
+}
+
+let instance: PlatformServices | undefined;
+
+/** The platform's services, chosen once for the platform the app runs on. */
+export function platformServices(): PlatformServices {
+  instance ??= Capacitor.isNativePlatform() ? nativePlatformServices() : browserPlatformServices();
+  return instance;
+}
+
+export function setPlatformServicesForTests(services: PlatformServices): void {
+  instance = services;
+}
+
+export function resetPlatformServicesForTests(): void {
+  instance = undefined;
+}
+
+export function fakePlatformServices(): FakePlatformServices {
+  return Object.freeze({
+    preferences: new FakePreferences(),
+    connectivity: new FakeConnectivity(),
+    shareSheet: new FakeShareSheet(),
+    urlLauncher: new FakeUrlLauncher(),
+    deviceInfo: new FakeDeviceInfo(),
+    appLifecycle: new FakeAppLifecycle(),
+  });
+}
