@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { buildRouteTable } from './routes';
+import { buildAppConfig } from './config/statics';
+import { buildSettingsFrom } from './config/buildSettings';
+import type { AppConfig } from './config/appConfig';
+
+const config = buildAppConfig(buildSettingsFrom({}));
+
+describe('route table', () => {
+  it('has one route per configured module, in list order', () => {
+    expect(buildRouteTable(config).map((r) => r.path)).toEqual([
+      '/pdfreader_1641240148_88c4aef591', '/dashboard_1641239319_25ca3f0f4b', '/about',
+    ]);
+  });
+
+  it('lets a later module with the same route replace an earlier one', () => {
+    const [reader, dashboard, about] = config.screenModules;
+    if (reader === undefined || dashboard === undefined || about === undefined) throw new Error('fixture');
+    const twin = { ...about, config: { ...about.config, title: 'Second about' } };
+    const doubled: AppConfig = { ...config, screenModules: [reader, about, dashboard, twin] };
+    expect(buildRouteTable(doubled).map((r) => r.path)).toEqual([
+      '/pdfreader_1641240148_88c4aef591', '/about', '/dashboard_1641239319_25ca3f0f4b',
+    ]);
+  });
+});
