@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildRouteTable } from './routes';
-import { buildAppConfig } from './config/statics';
+import { aboutModuleStatic, buildAppConfig, dashboardModuleStatic, pdfReaderModuleStatic } from './config/statics';
+import type { AboutModule } from './config/modules';
 import { buildSettingsFrom } from './config/buildSettings';
 import type { AppConfig } from './config/appConfig';
 
@@ -14,9 +15,10 @@ describe('route table', () => {
   });
 
   it('lets a later module with the same route replace an earlier one', () => {
-    const [reader, dashboard, about] = config.screenModules;
-    if (reader === undefined || dashboard === undefined || about === undefined) throw new Error('fixture');
-    const twin = { ...about, config: { ...about.config, title: 'Second about' } };
+    const reader = pdfReaderModuleStatic();
+    const dashboard = dashboardModuleStatic();
+    const about = aboutModuleStatic();
+    const twin: AboutModule = { ...about, config: { ...about.config, title: 'Second about' } };
     const doubled: AppConfig = { ...config, screenModules: [reader, about, dashboard, twin] };
     expect(buildRouteTable(doubled).map((r) => r.path)).toEqual([
       '/pdfreader_1641240148_88c4aef591', '/about', '/dashboard_1641239319_25ca3f0f4b',
