@@ -7,10 +7,15 @@ import { AppConfigContext } from './appConfigContext';
 import type { AppConfig } from './config/appConfig';
 import { themeCssVariables } from './config/theme';
 import { AppDrawer } from './drawer/AppDrawer';
+import { FirstStartDialogs } from './firstStart/FirstStartDialogs';
 import { buildRouteTable } from './routes';
 import { MAIN_CONTENT_ID } from './scaffold/ScreenScaffold';
 import { PDF_VIEWER_PATH } from '../pdf/viewerRoute';
 import { PdfViewerRoute } from './PdfViewerRoute';
+import { handleSearchBackButton } from './search/searchBackNavigation';
+import { PRODUCT_PAGE_PATH } from './search/productResult';
+import { ProductResultPage } from './search/ProductResultPage';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import './styles';
 
 setupIonicReact({ mode: 'md' });
@@ -19,6 +24,8 @@ setupIonicReact({ mode: 'md' });
 function BackButtonHandler() {
   const router = useIonRouter();
   useEffect(() => platformServices().appLifecycle.onBackButton(() => {
+    // An open search bar takes the press: it closes and the page stays.
+    if (handleSearchBackButton()) return;
     if (router.canGoBack()) router.goBack();
   }), [router]);
   return null;
@@ -44,10 +51,13 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
               <Route key={r.path} path={r.path} element={r.element} />
             ))}
             <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
+            <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><ProductResultPage /></ScreenErrorBoundary>} />
             {/* Any other address opens the home screen rather than a blank page. */}
             <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
           </IonRouterOutlet>
         </IonReactRouter>
+        {/* The licence agreement, then the launch notice, once each per installation. */}
+        <FirstStartDialogs />
       </IonApp>
     </AppConfigContext.Provider>
   );

@@ -1,5 +1,6 @@
 import { IonSpinner, useIonRouter } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { NAVIGATION_BACK_BUTTON, type PdfReaderScreenConfig } from '../app/config/screens';
 import { ErrorRetryPanel } from '../app/scaffold/ErrorRetryPanel';
 import { ScreenScaffold, useScreenTheme } from '../app/scaffold/ScreenScaffold';
@@ -17,13 +18,12 @@ import { documentsOf, type DocumentListState } from './documentListState';
 import { DocumentRepository } from './documentRepository';
 import { pdfjsRenderer } from './pdfjsRenderer';
 import { copyReaderConfigWith } from './readerConfig';
-import { ERROR_SNACK_BAR_MS, NETWORK_RESTORED_SNACK_BAR_MS, SnackBarView, useSnackBarQueue, type SnackBarQueue } from './snackBars';
+import { reactToState } from './listReactions';
+import { SnackBarView, useSnackBarQueue } from './snackBars';
 import { openViewer } from './viewerRoute';
 import './pdfReader.css';
 
 export const LOADING_TEXT = 'Loading pdf documents';
-export const NETWORK_RESTORED_TEXT = 'Network connection restored';
-export const REFRESH_ACTION_TEXT = 'REFRESH';
 export const UNKNOWN_STATE_TEXT = 'Error, unknown PdfCubit state.';
 
 /** The size of the app's view, from which the list sizes its pages. */
@@ -94,13 +94,15 @@ function DocumentListBody({ state, controller, open }: BodyProps) {
       );
     case 'failure':
       return (
-        <ErrorRetryPanel
-          title={state.title}
-          message={state.message}
-          retry={() => {
-            void controller.loadInitial(currentViewSize());
-          }}
-        />
+        <div className="pdf-reader__panel">
+          <ErrorRetryPanel
+            title={state.title}
+            message={state.message}
+            retry={() => {
+              void controller.loadInitial(currentViewSize());
+            }}
+          />
+        </div>
       );
     case 'initial':
     case 'singleDocumentLoaded':
@@ -110,45 +112,6 @@ function DocumentListBody({ state, controller, open }: BodyProps) {
     default:
       debugPrint(UNKNOWN_STATE_TEXT);
       return assertNever(state);
-  }
-}
-
-interface ReactionContext {
-  readonly config: PdfReaderScreenConfig;
-  readonly push: (path: string) => void;
-  readonly snackBars: SnackBarQueue;
-  readonly controller: DocumentListController;
-  readonly scrollToTop: () => void;
-}
-
-/** What the screen does once for a newly emitted state. */
-function reactToState(state: DocumentListState, ctx: ReactionContext): void {
-  switch (state.kind) {
-    case 'refreshing':
-      ctx.scrollToTop();
-      return;
-    case 'singleDocumentLoaded':
-      openViewer(ctx.push, state.document, ctx.config);
-      return;
-    case 'loadMoreFailure':
-    case 'refreshFailure':
-      ctx.snackBars.show({ kind: 'error', message: state.message, durationMs: ERROR_SNACK_BAR_MS });
-      return;
-    case 'networkRestored':
-      ctx.snackBars.show({
-        kind: 'info',
-        message: NETWORK_RESTORED_TEXT,
-        durationMs: NETWORK_RESTORED_SNACK_BAR_MS,
-        action: {
-          text: REFRESH_ACTION_TEXT,
-          run: () => {
-            void ctx.controller.refresh();
-          },
-        },
-      });
-      return;
-    default:
-      return;
   }
 }
 
@@ -173,7 +136,7 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
       push: (path) => {
         router.push(path, 'forward', 'push');
       },
-      snackBars,
+      showSnackBar: snackBars.show,
       controller,
       scrollToTop: () => {
         void body.current?.closest('ion-content')?.scrollToTop(0);
@@ -181,18 +144,28 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
     });
   });
 
-  // Once per screen life: a rebuild (a resize, a rotation) must not reload the list or push
-  // a second viewer.
   useEffect(() => {
     const unsubscribe = controller.subscribe(() => {
       onState(controller.state);
     });
-    void controller.loadInitial(currentViewSize());
     return () => {
       unsubscribe();
       controller.closeDocumentList();
     };
   }, [controller]);
+
+  // One first load per visit. A visit is the history entry that shows the reader: coming back
+  // to it from a page above (the viewer, About) is the same visit, and so is a re-render (a
+  // resize, a rotation), so neither loads again or pushes a second viewer. The page stack keeps
+  // a left reader mounted, so arriving at it anew is a new entry and loads again.
+  const location = useLocation();
+  const visit = location.pathname === config.route ? location.key : undefined;
+  const loadedVisit = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (visit === undefined || visit === loadedVisit.current) return;
+    loadedVisit.current = visit;
+    void controller.loadInitial(currentViewSize());
+  }, [visit, controller]);
 
   const open = (document: PdfDocumentItem): void => {
     openViewer(

@@ -10,14 +10,14 @@ import { FakeAssets, FakeRenderer, descriptorsConfig } from './testDoubles';
 /** The packaged repository behind a script of failures for the next requests. */
 class ScriptedSource implements DocumentSource {
   readonly requests: PageRequest[] = [];
-  readonly #failures: unknown[] = [];
+  readonly #failures: Error[] = [];
   readonly #repository: DocumentRepository;
 
   constructor(documentCount: number) {
     this.#repository = new DocumentRepository(descriptorsConfig(documentCount), new FakeRenderer(), new FakeAssets());
   }
 
-  failNext(error: unknown): void {
+  failNext(error: Error): void {
     this.#failures.push(error);
   }
 
@@ -56,6 +56,15 @@ function harness(documentCount: number): Harness {
     seen.push(describeState(controller.state));
   });
   return { controller, source, connectivity, report, seen };
+}
+
+/** Three documents listed, then a refresh that failed for the network: the watch runs. */
+async function failedRefresh(): Promise<Harness> {
+  const h = harness(3);
+  await h.controller.loadInitial(VIEW_700);
+  h.source.failNext(new SocketError('offline'));
+  await h.controller.refresh();
+  return h;
 }
 
 beforeEach(() => {
@@ -218,14 +227,6 @@ describe('load-more', () => {
 });
 
 describe('refresh and the connectivity watch', () => {
-  async function failedRefresh(): Promise<Harness> {
-    const h = harness(3);
-    await h.controller.loadInitial(VIEW_700);
-    h.source.failNext(new SocketError('offline'));
-    await h.controller.refresh();
-    return h;
-  }
-
   it('reloads from the first page', async () => {
     const h = harness(30);
     await h.controller.loadInitial(VIEW_700);
@@ -303,13 +304,7 @@ describe('refresh and the connectivity watch', () => {
 
 describe('closeDocumentList', () => {
   it('ends the watch and ignores what completes afterwards', async () => {
-    const h = await (async () => {
-      const x = harness(3);
-      await x.controller.loadInitial(VIEW_700);
-      x.source.failNext(new SocketError('offline'));
-      await x.controller.refresh();
-      return x;
-    })();
+    const h = await failedRefresh();
     const pending = h.controller.refresh();
     h.controller.closeDocumentList();
     await pending;

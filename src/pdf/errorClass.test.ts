@@ -15,6 +15,8 @@ describe('classifyError', () => {
     ['an AbortSignal.timeout() time-out', new DOMException('signal timed out', 'TimeoutError'), 'network'],
     ['a DOM network error', new DOMException('A network error occurred.', 'NetworkError'), 'network'],
     ['Chromium fetch offline', new TypeError('Failed to fetch'), 'network'],
+    ['a fetch failure with the host the crash SDK adds', new TypeError('Failed to fetch (127.0.0.1:4173)'), 'network'],
+    ['a fetch failure message with more after it', new TypeError('Failed to fetch everything'), 'unexpected'],
     ['Firefox fetch offline', new TypeError('NetworkError when attempting to fetch resource.'), 'network'],
     ['Safari fetch offline', new TypeError('Load failed'), 'network'],
     ['a module that could not be fetched', new TypeError('Failed to fetch dynamically imported module: http://localhost/assets/pdf.js'), 'network'],
@@ -42,6 +44,13 @@ describe('translatePdfjsError', () => {
     expect(translated).toBeInstanceOf(SocketError);
     expect(classifyError(translated)).toBe('network');
     expect((translated as SocketError).cause).toBe(fromWorker);
+  });
+
+  it('knows the fetch failure when the crash SDK has added the host', () => {
+    const fromWorker = pdfjsError('UnknownErrorException', 'Failed to fetch (127.0.0.1:4173)', {
+      details: 'TypeError: Failed to fetch (127.0.0.1:4173)',
+    });
+    expect(classifyError(translatePdfjsError(fromWorker))).toBe('network');
   });
 
   it('leaves a programming error of the worker unexpected', () => {

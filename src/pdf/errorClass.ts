@@ -30,8 +30,11 @@ const MODULE_LOAD_FAILURE_PREFIXES: readonly string[] = [
   'Importing a module script failed', // Safari
 ];
 
+/** The crash-report SDK's fetch instrumentation appends the host: "Failed to fetch (example.com)". */
+const withHost = (message: string, known: string): boolean => message === known || message.startsWith(`${known} (`);
+
 export function isFetchFailureMessage(message: string): boolean {
-  return FETCH_FAILURE_MESSAGES.includes(message) || MODULE_LOAD_FAILURE_PREFIXES.some((p) => message.startsWith(p));
+  return FETCH_FAILURE_MESSAGES.some((known) => withHost(message, known)) || MODULE_LOAD_FAILURE_PREFIXES.some((p) => message.startsWith(p));
 }
 
 /** DOMException names of network failures (AbortSignal.timeout, XHR and sync fetch failures). */

@@ -8,6 +8,11 @@ export interface AppLifecycle {
   onLifecycle(listener: (event: LifecycleEvent) => void): () => void;
   /** Hardware back button (Android); never fires in a browser. */
   onBackButton(listener: () => void): () => void;
+  /**
+   * Asks the platform to close the app. A browser tab the user opened cannot be closed by
+   * its page, and iOS apps never close themselves: there the call changes nothing.
+   */
+  exitApp(): void;
 }
 
 export function lifecycleEventOfVisibility(visibility: DocumentVisibilityState): LifecycleEvent {
@@ -30,6 +35,10 @@ export class BrowserAppLifecycle implements AppLifecycle {
 
   onBackButton(): () => void {
     return () => undefined;
+  }
+
+  exitApp(): void {
+    window.close();
   }
 }
 
@@ -55,6 +64,10 @@ export class NativeAppLifecycle implements AppLifecycle {
         listener();
       },
     );
+  }
+
+  exitApp(): void {
+    void App.exitApp();
   }
 }
 
@@ -97,5 +110,11 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   pressBack(): void {
     for (const listener of [...this.backListeners]) listener();
+  }
+
+  exitRequests = 0;
+
+  exitApp(): void {
+    this.exitRequests += 1;
   }
 }

@@ -1,14 +1,20 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonPopover, useIonRouter } from '@ionic/react';
-import { ellipsisVertical, informationCircleOutline, search, shareSocialOutline } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { IonButton, IonItem, IonLabel, IonList, IonPopover, useIonRouter } from '@ionic/react';
+import { useState } from 'react';
 import { assertNever } from '../../lib/assertNever';
+import { ABOUT_GLYPH, OVERFLOW_MENU_SVG, SEARCH_GLYPH, SHARE_GLYPH, svgForGlyph, type SvgGlyph } from '../config/icons';
 import { ABOUT_ROUTE } from '../config/screens';
 import { useSearchToggle } from '../search/searchToggle';
+import { SvgIcon } from '../ui/SvgIcon';
 import type { AppBarAction } from './appBarAction';
+import './appBar.css';
 
 /** With this many actions or fewer all are inline; with more, two stay inline and the rest overflow. */
 const MAX_INLINE_ACTIONS = 3;
 const INLINE_WHEN_OVERFLOWING = 2;
+
+/** The overflow button's tooltip, the toolkit's own wording. */
+export const OVERFLOW_MENU_LABEL = 'Show menu';
+const ACTION_ICON_SIZE = 24;
 
 export interface ActionLayout {
   readonly inline: readonly AppBarAction[];
@@ -21,25 +27,26 @@ export function layoutAppBarActions(actions: readonly AppBarAction[]): ActionLay
 }
 
 interface ActionLook {
+  /** The overflow item's text, and the button's accessible name when it has no tooltip. */
   readonly label: string;
-  readonly icon: string;
-  /** The button's tooltip, where it has one. */
+  readonly icon: SvgGlyph | undefined;
   readonly tooltip: string | undefined;
 }
 
 export function actionLook(action: AppBarAction): ActionLook {
   switch (action.kind) {
     case 'search':
-      return { label: 'Search', icon: search, tooltip: 'Search' };
+      return { label: 'Search', icon: svgForGlyph(SEARCH_GLYPH), tooltip: 'Search' };
     case 'about':
-      return { label: 'About', icon: informationCircleOutline, tooltip: undefined };
+      return { label: 'About', icon: svgForGlyph(ABOUT_GLYPH), tooltip: undefined };
     case 'shareDocument':
-      return { label: 'Share', icon: shareSocialOutline, tooltip: undefined };
+      return { label: 'Share', icon: svgForGlyph(SHARE_GLYPH), tooltip: 'Share' };
     default:
       return assertNever(action);
   }
 }
 
+/** What an action does; the inline button and the overflow item do the same. */
 function useActionRunner(): (action: AppBarAction) => void {
   const router = useIonRouter();
   const toggle = useSearchToggle();
@@ -61,52 +68,102 @@ function useActionRunner(): (action: AppBarAction) => void {
   };
 }
 
+function ActionIcon({ icon }: { readonly icon: SvgGlyph | undefined }) {
+  if (icon === undefined) return null;
+  return <SvgIcon icon={icon} size={ACTION_ICON_SIZE} className="app-bar-action__icon" />;
+}
+
+/** The menu's entries: one 48-high row per action, titled with the action's label. */
+export function OverflowMenuItems({ actions, onSelect }: {
+  readonly actions: readonly AppBarAction[];
+  readonly onSelect: (action: AppBarAction) => void;
+}) {
+  return (
+    <IonList role="menu" lines="none">
+      {actions.map((action, i) => (
+        <IonItem
+          key={`${action.kind}-${i.toString()}`}
+          role="menuitem"
+          button
+          detail={false}
+          className="app-bar-overflow-menu__item"
+          onClick={() => {
+            onSelect(action);
+          }}
+        >
+          <IonLabel>{actionLook(action).label}</IonLabel>
+        </IonItem>
+      ))}
+    </IonList>
+  );
+}
+
+/** The menu is open at the event that opened it, or closed. */
+type OverflowMenuState = { readonly kind: 'closed' } | { readonly kind: 'open'; readonly event: Event };
+
+const MENU_CLOSED: OverflowMenuState = { kind: 'closed' };
+
+function OverflowMenu({ actions, run }: { readonly actions: readonly AppBarAction[]; readonly run: (action: AppBarAction) => void }) {
+  const [menu, setMenu] = useState<OverflowMenuState>(MENU_CLOSED);
+  return (
+    <>
+      <IonButton
+        className="app-bar-action app-bar-overflow-button"
+        aria-label={OVERFLOW_MENU_LABEL}
+        title={OVERFLOW_MENU_LABEL}
+        aria-haspopup="menu"
+        aria-expanded={menu.kind === 'open'}
+        onClick={(event) => {
+          setMenu({ kind: 'open', event: event.nativeEvent });
+        }}
+      >
+        <ActionIcon icon={OVERFLOW_MENU_SVG} />
+      </IonButton>
+      <IonPopover
+        className="app-bar-overflow-menu"
+        isOpen={menu.kind === 'open'}
+        event={menu.kind === 'open' ? menu.event : undefined}
+        onDidDismiss={() => {
+          setMenu(MENU_CLOSED);
+        }}
+        side="bottom"
+        alignment="end"
+      >
+        <OverflowMenuItems
+          actions={actions}
+          onSelect={(action) => {
+            setMenu(MENU_CLOSED);
+            run(action);
+          }}
+        />
+      </IonPopover>
+    </>
+  );
+}
+
+/** Up to three actions are inline; of more, the first two are and the rest are in the overflow menu. */
 export function AppBarActions({ actions }: { readonly actions: readonly AppBarAction[] }) {
   const run = useActionRunner();
   const { inline, overflow } = layoutAppBarActions(actions);
-  const menuId = useId();
-  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <>
-      {inline.map((action) => {
+      {inline.map((action, i) => {
         const look = actionLook(action);
         return (
-          <IonButton key={action.kind} aria-label={look.tooltip ?? look.label} title={look.tooltip} onClick={() => { run(action); }}>
-            <IonIcon slot="icon-only" icon={look.icon} />
+          <IonButton
+            key={`${action.kind}-${i.toString()}`}
+            className="app-bar-action"
+            aria-label={look.tooltip ?? look.label}
+            title={look.tooltip}
+            onClick={() => {
+              run(action);
+            }}
+          >
+            <ActionIcon icon={look.icon} />
           </IonButton>
         );
       })}
-      {overflow.length > 0 && (
-        <>
-          <IonButton id={menuId} aria-label="More options" onClick={() => { setMenuOpen(true); }}>
-            <IonIcon slot="icon-only" icon={ellipsisVertical} />
-          </IonButton>
-          <IonPopover
-            className="overflow-menu"
-            trigger={menuId}
-            isOpen={menuOpen}
-            onDidDismiss={() => { setMenuOpen(false); }}
-            side="bottom"
-            alignment="end"
-          >
-            <IonList>
-              {overflow.map((action) => (
-                <IonItem
-                  key={action.kind}
-                  button
-                  detail={false}
-                  onClick={() => {
-                    setMenuOpen(false);
-                    run(action);
-                  }}
-                >
-                  <IonLabel>{actionLook(action).label}</IonLabel>
-                </IonItem>
-              ))}
-            </IonList>
-          </IonPopover>
-        </>
-      )}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} run={run} />}
     </>
   );
 }

@@ -1,13 +1,17 @@
 import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { NAVIGATION_DRAWER, NAVIGATION_NONE, type ScreenConfig } from '../config/screens';
-import { ABOUT_ROUTE } from '../config/screens';
-import { ABOUT_ACTION, SEARCH_ACTION, type AppBarAction } from './appBarAction';
 import { alphaOf } from '../config/color';
+import { ABOUT_ROUTE, NAVIGATION_DRAWER, NAVIGATION_NONE, type ScreenConfig } from '../config/screens';
 import type { AppTheme } from '../config/theme';
+import { ABOUT_ACTION, SEARCH_ACTION, type AppBarAction } from './appBarAction';
 import { AppBarActions } from './AppBarActions';
+import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
+
+/** Accessible names of the icon-only leading buttons. */
+export const MENU_BUTTON_LABEL = 'Menu';
+export const BACK_BUTTON_LABEL = 'Back';
 
 /** The actions a screen's bar shows: Search when searchable, the screen's own, then About. */
 export function screenAppBarActions(config: ScreenConfig): readonly AppBarAction[] {
@@ -15,6 +19,15 @@ export function screenAppBarActions(config: ScreenConfig): readonly AppBarAction
   if (config.searchType !== 'none') actions.push(SEARCH_ACTION);
   actions.push(...config.actions);
   if (config.route !== ABOUT_ROUTE) actions.push(ABOUT_ACTION);
+  return actions;
+}
+
+/** The dashboard's header always ends with About: a dashboard is never the About screen. */
+export function dashboardHeaderActions(config: ScreenConfig): readonly AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (config.searchType !== 'none') actions.push(SEARCH_ACTION);
+  actions.push(...config.actions);
+  actions.push(ABOUT_ACTION);
   return actions;
 }
 
@@ -34,11 +47,13 @@ export function appBarElevation(theme: AppTheme): number | undefined {
 interface ScreenAppBarProps {
   readonly config: ScreenConfig;
   readonly theme: AppTheme;
+  /** The bar's actions when they differ from the screen rule (the dashboard's header). */
+  readonly actions?: readonly AppBarAction[];
   /** The search bar overlay, stacked over the toolbar. */
   readonly overlay?: ReactNode;
 }
 
-export function ScreenAppBar({ config, theme, overlay }: ScreenAppBarProps) {
+export function ScreenAppBar({ config, theme, actions, overlay }: ScreenAppBarProps) {
   const leading = leadingButtonOf(config);
   const flat = appBarElevation(theme) === 0;
   return (
@@ -46,12 +61,12 @@ export function ScreenAppBar({ config, theme, overlay }: ScreenAppBarProps) {
       <IonToolbar>
         {leading !== 'none' && (
           <IonButtons slot="start">
-            {leading === 'drawer' ? <IonMenuButton aria-label="Menu" /> : <IonBackButton aria-label="Back" text="" />}
+            {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <IonBackButton aria-label={BACK_BUTTON_LABEL} text="" />}
           </IonButtons>
         )}
         <IonTitle>{config.title}</IonTitle>
         <IonButtons slot="end">
-          <AppBarActions actions={screenAppBarActions(config)} />
+          <AppBarActions actions={actions ?? screenAppBarActions(config)} />
         </IonButtons>
       </IonToolbar>
       {overlay}

@@ -1,7 +1,53 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useAppConfig } from '../appConfigContext';
+import { dashboardHeaderActions, ScreenAppBar } from '../appBar/ScreenAppBar';
+import type { ModuleTile } from '../config/modules';
 import type { DashboardScreenConfig } from '../config/screens';
-import { ScreenScaffold } from '../scaffold/ScreenScaffold';
+import { BannerArea } from '../scaffold/BannerArea';
+import { CrossFade } from '../scaffold/CrossFade';
+import { useDrawerFor, useScreenTheme, useSearchToggleHolder } from '../scaffold/ScreenScaffold';
+import { SearchToggleContext } from '../search/searchToggle';
+import { useThemeStyle } from '../theme/useThemeStyle';
+import { dashboardTilesOf } from './dashboardTiles';
+import { ModuleTileView } from './DashboardTile';
+import './dashboard.css';
 
-/** The home screen. Its tile grid is built on top of this frame. */
+/** Tiles fill the grid row by row from the start side, each a square one column wide. */
+export function DashboardGrid({ tiles, columns }: { readonly tiles: readonly ModuleTile[]; readonly columns: number }) {
+  return (
+    <div className="dashboard-grid" data-key="dashboard" style={{ gridTemplateColumns: `repeat(${columns.toString()}, minmax(0, 1fr))` }}>
+      {tiles.map((tile, i) => (
+        <div key={i} className="dashboard-grid__cell">
+          <ModuleTileView tile={tile} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The home screen. It builds the same frame as the other screens itself: theme, background,
+ * drawer, the banner area at the bottom, with the tile grid as its body.
+ */
 export function DashboardScreen({ config }: { readonly config: DashboardScreenConfig }) {
-  return <ScreenScaffold config={config} className="dashboard-screen" />;
+  const { screenModules } = useAppConfig();
+  const theme = useScreenTheme(config);
+  const themeStyle = useThemeStyle(theme);
+  // One toggle for the whole screen: the header's search bar and the content share it.
+  const toggle = useSearchToggleHolder();
+  useDrawerFor(config);
+  const tiles = dashboardTilesOf(config, screenModules);
+  return (
+    <IonPage className="screen-scaffold dashboard-screen" style={themeStyle} data-route={config.route}>
+      <SearchToggleContext.Provider value={toggle}>
+        <ScreenAppBar config={config} theme={theme} actions={dashboardHeaderActions(config)} />
+        <IonContent className="screen-scaffold__body dashboard-screen__body">
+          <CrossFade showSecond={false} first={<DashboardGrid tiles={tiles} columns={config.columns} />} second={null} />
+        </IonContent>
+        <IonFooter className="ion-no-border screen-scaffold__bottom">
+          <BannerArea config={config} />
+        </IonFooter>
+      </SearchToggleContext.Provider>
+    </IonPage>
+  );
 }

@@ -1,33 +1,133 @@
-import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import { IonMenu, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '../appConfigContext';
+import type { DrawerConfig, DrawerDivider, DrawerItem } from '../config/drawer';
+import { ABOUT_GLYPH, type IconGlyph } from '../config/icons';
+import { ABOUT_ROUTE, type ScreenConfig } from '../config/screens';
+import { NavigationService, type Navigator } from '../navigation/navigationService';
+import { useNavigator } from '../navigation/useNavigator';
 import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../scaffold/ScreenScaffold';
+import { GlyphIcon } from '../ui/SvgIcon';
+import { buildDrawerTheme } from './drawerTheme';
+import './drawer.css';
+
+export const DRAWER_ABOUT_TITLE = 'About';
+/** The panel's accessible name, the toolkit's wording for a navigation drawer. */
+export const DRAWER_LABEL = 'Navigation menu';
+
+function closeDrawer(): void {
+  void menuController.close(DRAWER_MENU_ID);
+}
+
+/** While the drawer is open it is the top layer: popping closes it. */
+function useDrawerNavigator(): Navigator {
+  const navigator = useNavigator();
+  return useMemo(() => ({ push: (route) => { navigator.push(route); }, pop: closeDrawer }), [navigator]);
+}
+
+function DrawerTile({ glyph, title, iconColor, onTap }: {
+  readonly glyph: IconGlyph;
+  readonly title: string;
+  /** Colour of the leading glyph; the ambient icon colour when not given. */
+  readonly iconColor?: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className="app-drawer__tile ion-activatable" onClick={onTap}>
+      <span className="app-drawer__leading">
+        <GlyphIcon glyph={glyph} color={iconColor} />
+      </span>
+      <span className="app-drawer__title">{title}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+function DrawerEntry({ target, navigator }: { readonly target: ScreenConfig; readonly navigator: Navigator }) {
+  return (
+    <DrawerTile
+      glyph={target.icon}
+      title={target.title}
+      onTap={() => {
+        void NavigationService.instance().openScreenFromDrawer(target, navigator);
+      }}
+    />
+  );
+}
+
+/** A band of the divider's extent with its line centred, indented at the start. */
+function EntryDivider({ divider }: { readonly divider: DrawerDivider }) {
+  return (
+    <div role="separator" className="app-drawer__entry-divider" style={{ height: `${divider.extent.toString()}px` }}>
+      <div
+        className="app-drawer__entry-divider-line"
+        style={{ height: `${divider.thickness.toString()}px`, marginInlineStart: `${divider.indent.toString()}px` }}
+      />
+    </div>
+  );
+}
+
+function entryKey(item: DrawerItem, index: number): string {
+  return item.kind === 'screen' ? `screen-${item.screen.route}-${index.toString()}` : `divider-${index.toString()}`;
+}
+
+/** The entry list keeps one scroll position for the whole run, whichever screen opens the drawer. */
+function DrawerEntryList({ drawer }: { readonly drawer: DrawerConfig }) {
+  const navigator = useDrawerNavigator();
+  const list = useRef<HTMLDivElement>(null);
+  const position = useRef(drawer.scrollController);
+  useLayoutEffect(() => {
+    if (list.current !== null) list.current.scrollTop = position.current.offset;
+  }, []);
+  return (
+    <div
+      ref={list}
+      className="app-drawer__list"
+      onScroll={(event) => {
+        position.current.offset = event.currentTarget.scrollTop;
+      }}
+    >
+      {drawer.drawerItems.map((item, i) =>
+        item.kind === 'screen'
+          ? <DrawerEntry key={entryKey(item, i)} target={item.screen} navigator={navigator} />
+          : <EntryDivider key={entryKey(item, i)} divider={item} />,
+      )}
+    </div>
+  );
+}
+
+function DrawerAboutTile() {
+  const router = useIonRouter();
+  return (
+    <DrawerTile
+      glyph={ABOUT_GLYPH}
+      title={DRAWER_ABOUT_TITLE}
+      iconColor="var(--drawer-about-icon-color)"
+      onTap={() => {
+        // About opens directly, without the navigation guards.
+        closeDrawer();
+        router.push(ABOUT_ROUTE, 'forward', 'push');
+      }}
+    />
+  );
+}
 
 /** The navigation drawer shared by every screen whose navigation style asks for it. */
 export function AppDrawer() {
-  const { drawer } = useAppConfig();
-  const router = useIonRouter();
+  const { drawer, theme } = useAppConfig();
+  const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
   return (
-    <IonMenu menuId={DRAWER_MENU_ID} contentId={MAIN_CONTENT_ID} type="overlay" disabled className="app-drawer">
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{drawer.headerTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonList>
-          {drawer.drawerItems.map((item, i) =>
-            item.kind === 'screen' ? (
-              <IonMenuToggle key={item.screen.route} autoHide={false}>
-                <IonItem button detail={false} onClick={() => { router.push(item.screen.route, 'forward', 'push'); }}>
-                  <IonLabel>{item.screen.title}</IonLabel>
-                </IonItem>
-              </IonMenuToggle>
-            ) : (
-              <hr key={`divider-${i.toString()}`} className="app-drawer__divider" />
-            ),
-          )}
-        </IonList>
-      </IonContent>
+    <IonMenu menuId={DRAWER_MENU_ID} contentId={MAIN_CONTENT_ID} type="overlay" disabled className="app-drawer" style={drawerTheme}>
+      <nav className="app-drawer__panel" aria-label={DRAWER_LABEL}>
+        <header className="app-drawer__header">
+          <div className="app-drawer__header-title">{drawer.headerTitle}</div>
+          <div className="app-drawer__header-subtitle">{drawer.headerSubtitle}</div>
+        </header>
+        <DrawerEntryList drawer={drawer} />
+        <div role="separator" className="app-drawer__bottom-divider" />
+        <DrawerAboutTile />
+      </nav>
     </IonMenu>
   );
 }

@@ -1,14 +1,15 @@
 import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppConfig } from '../appConfigContext';
 import { ScreenAppBar } from '../appBar/ScreenAppBar';
 import type { AppTheme } from '../config/theme';
 import { NAVIGATION_DRAWER, type ScreenConfig } from '../config/screens';
-import { SearchToggle, SearchToggleContext } from '../search/searchToggle';
+import { SearchBar } from '../search/SearchBar';
+import { SearchBodyOrResults } from '../search/SearchBodyOrResults';
+import { SearchScope, useSearchTextCallback } from '../search/SearchScope';
 import { useThemeStyle } from '../theme/useThemeStyle';
 import { BannerArea } from './BannerArea';
-import { CrossFade } from './CrossFade';
 
 export const DRAWER_MENU_ID = 'app-drawer';
 export const MAIN_CONTENT_ID = 'main-content';
@@ -31,12 +32,7 @@ export function useDrawerFor(config: ScreenConfig): void {
   }, [drawer]);
 }
 
-/** One SearchToggle per screen, closed when the screen goes away. */
-export function useSearchToggleHolder(): SearchToggle {
-  const [toggle] = useState(() => new SearchToggle());
-  useEffect(() => () => { toggle.close(); }, [toggle]);
-  return toggle;
-}
+export { useSearchToggleHolder } from '../search/searchToggle';
 
 interface ScreenScaffoldProps {
   readonly config: ScreenConfig;
@@ -51,20 +47,29 @@ interface ScreenScaffoldProps {
  */
 export function ScreenScaffold({ config, children, className }: ScreenScaffoldProps) {
   const theme = useScreenTheme(config);
-  const toggle = useSearchToggleHolder();
   const themeStyle = useThemeStyle(theme);
   useDrawerFor(config);
   return (
     <IonPage className={['screen-scaffold', className].filter(Boolean).join(' ')} style={themeStyle} data-route={config.route}>
-      <SearchToggleContext.Provider value={toggle}>
-        <ScreenAppBar config={config} theme={theme} />
-        <IonContent className="screen-scaffold__body">
-          <CrossFade showSecond={false} first={children} second={null} />
-        </IonContent>
+      <SearchScope>
+        <ScaffoldBody config={config} theme={theme}>{children}</ScaffoldBody>
         <IonFooter className="ion-no-border screen-scaffold__bottom">
           <BannerArea config={config} />
         </IonFooter>
-      </SearchToggleContext.Provider>
+      </SearchScope>
     </IonPage>
+  );
+}
+
+/** The app bar with its search bar, over the body or, while a search is active, its results. */
+function ScaffoldBody({ config, theme, children }: { readonly config: ScreenConfig; readonly theme: AppTheme; readonly children?: ReactNode }) {
+  const onSearchText = useSearchTextCallback();
+  return (
+    <>
+      <ScreenAppBar config={config} theme={theme} overlay={<SearchBar onSearchText={onSearchText} />} />
+      <IonContent className="screen-scaffold__body">
+        <SearchBodyOrResults layout="screen">{children}</SearchBodyOrResults>
+      </IonContent>
+    </>
   );
 }

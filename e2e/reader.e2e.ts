@@ -1,0 +1,286 @@
+import { readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { appBar, DASHBOARD_TITLE, dismissFirstStartDialogs, openDashboard } from './app';
+import { launchBrowser, newPhonePage, PHONE, screenshot } from './browser';
+import { clearEvents, exceptionMessages, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
+
+const baseUrl = inject('baseUrl');
+const crashReceiverUrl = inject('crashReceiverUrl');
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const READER_ROUTE = '/pdfreader_1641240148_88c4aef591';
+const BOOK_ASSET = 'downloaded_assets/pdfreader_1641240148_88c4aef591/file_1641240177709.pdf';
+const BOOK_URL_GLOB = `**/${BOOK_ASSET}`;
+const READER_TITLE = 'Orlimbra';
+const VIEWER_URL = /\/pdfviewer\/[^/]+$/;
+const PDF_ACTIVITY = 'pdf_activity';
+
+const LOADING_TEXT = 'Loading pdf documents';
+const NETWORK_ERROR_TITLE = 'Network error';
+const NETWORK_ERROR_MESSAGE = 'Failed to download pdf documents. Is the device online?';
+const ERROR_TITLE = 'Error';
+const ERROR_MESSAGE = 'There was an error while trying to display pdf documents.';
+const NETWORK_RESTORED_TEXT = 'Network connection restored';
+
+const UI_WAIT_MS = 15_000;
+/** How long we wait for something that must not happen (a second viewer, a second report). */
+const QUIET_MS = 1500;
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  ({ context, page } = await newPhonePage(browser));
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
+
+/** The page on top of the stack, the one a person sees. */
+function topPage(p: Page): Locator {
+  return p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function viewerPages(p: Page): Locator {
+  return p.locator('.pdf-viewer-page');
+}
+
+/**
+ * Waits until `locator` is on screen for a person: in the DOM and laid out is not enough, its
+ * page must also have finished its entering transition (a page left "invisible" is blank).
+ */
+async function waitShown(locator: Locator): Promise<void> {
+  await locator.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+  await expect
+    .poll(
+      () =>
+        locator.evaluate((el) => {
+          const pageEl = el.closest('.ion-page');
+          if (pageEl === null) return 'no page';
+          if (pageEl.classList.contains('ion-page-invisible')) return 'page invisible';
+          if (pageEl.classList.contains('ion-page-hidden')) return 'page hidden';
+          return getComputedStyle(pageEl).opacity;
+        }),
+      { timeout: UI_WAIT_MS },
+    )
+    .toBe('1');
+}
+
+/** The back button of the app bar on top, as a person presses it. */
+async function pressBack(p: Page): Promise<void> {
+  await topPage(p).locator('ion-back-button').click();
+}
+
+type ReaderWay = 'tile' | 'drawer';
+
+/**
+ * To the reader inside the running app, as a person would: its dashboard tile, or the drawer's
+ * item while the dashboard has no tile yet. Says which way it went.
+ */
+async function goToReader(p: Page): Promise<ReaderWay> {
+  const tile = p.locator('.dashboard-screen').getByText(READER_TITLE, { exact: true }).filter({ visible: true }).first();
+  if (await tile.isVisible()) {
+    await tile.click();
+    return 'tile';
+  }
+  await p.locator('ion-menu-button').filter({ visible: true }).first().click();
+  const item = p.locator('ion-menu').getByText(READER_TITLE, { exact: true });
+  await item.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+  await item.click();
+  return 'drawer';
+}
+
+/** From a first start: the dashboard, its first-start dialogs, then the reader. */
+async function openReader(p: Page): Promise<ReaderWay> {
+  await openDashboard(p, baseUrl);
+  await dismissFirstStartDialogs(p);
+  return goToReader(p);
+}
+
+async function expectViewerOpened(p: Page): Promise<void> {
+  await p.waitForURL(VIEWER_URL, { timeout: UI_WAIT_MS });
+  await expect.poll(() => topPage(p).evaluate((el) => el.classList.contains('pdf-viewer-page')), { timeout: UI_WAIT_MS }).toBe(true);
+  await waitShown(topPage(p).locator('ion-toolbar').filter({ hasText: READER_TITLE }));
+}
+
+function failurePanel(p: Page): Locator {
+  return topPage(p).locator('[role="alertdialog"]').first();
+}
+
+async function expectFailurePanel(p: Page, title: string, message: string): Promise<void> {
+  const panel = failurePanel(p);
+  await waitShown(panel);
+  expect(await panel.locator('.error-retry-panel__title').textContent()).toBe(title);
+  expect(await panel.locator('.error-retry-panel__message').textContent()).toContain(message);
+}
+
+async function pressTryAgain(p: Page): Promise<void> {
+  await failurePanel(p).getByText('Try again').click();
+}
+
+const pdfReports = (events: readonly ReceivedEvent[]): ReceivedEvent[] => events.filter((e) => e.tags?.activity === PDF_ACTIVITY);
+
+// Broken books, made here and served in place of the packaged one; none is ever written to disk.
+
+/** A one-page PDF whose standard security handler wants a password that nobody knows. */
+function passwordProtectedPdf(): Buffer {
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 420 595] >>',
+    `<< /Filter /Standard /V 2 /R 3 /Length 128 /P -3904 /O <${'a1'.repeat(32)}> /U <${'b2'.repeat(32)}> >>`,
+  ];
+  let text = '%PDF-1.6\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(text.length);
+    text += `${(i + 1).toString()} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${(objects.length + 1).toString()}\n0000000000 65535 f \n`;
+  text += offsets.map((o) => `${o.toString().padStart(10, '0')} 00000 n \n`).join('');
+  const id = 'c3'.repeat(16);
+  text += `trailer\n<< /Size ${(objects.length + 1).toString()} /Root 1 0 R /Encrypt 4 0 R /ID [<${id}> <${id}>] >>\n`;
+  text += `startxref\n${xref.toString()}\n%%EOF\n`;
+  return Buffer.from(text, 'latin1');
+}
+
+type BrokenBook = { readonly kind: string; readonly serve: (route: Route, book: Buffer) => Promise<void> };
+
+const pdfBody = (body: Buffer) => (route: Route) => route.fulfill({ status: 200, contentType: 'application/pdf', body });
+
+const BROKEN_BOOKS: readonly BrokenBook[] = [
+  { kind: 'an empty file', serve: (route) => pdfBody(Buffer.alloc(0))(route) },
+  { kind: 'a truncated PDF', serve: (route, book) => pdfBody(book.subarray(0, Math.floor(book.length / 2)))(route) },
+  { kind: 'a file that is not a PDF', serve: (route) => pdfBody(Buffer.from('<!doctype html><title>Not a book</title>\n'.repeat(40)))(route) },
+  { kind: 'a password-protected PDF', serve: (route) => pdfBody(passwordProtectedPdf())(route) },
+  { kind: 'a missing asset (404)', serve: (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }) },
+];
+
+describe('reader', () => {
+  it('shows the loading text, then opens the single document\'s viewer, once, also after a rotation', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(BOOK_URL_GLOB, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    const way = await openReader(page);
+    await waitShown(topPage(page).getByText(LOADING_TEXT, { exact: true }));
+    await screenshot(page, 'reader-loading');
+
+    release();
+    await expectViewerOpened(page);
+    await screenshot(page, 'reader-viewer');
+    const viewerUrl = page.url();
+
+    // A rotation resizes the view: the reader below must not load again or push another viewer.
+    await page.setViewportSize({ width: PHONE.viewport.height, height: PHONE.viewport.width });
+    await pause(QUIET_MS);
+    await page.setViewportSize(PHONE.viewport);
+    await pause(QUIET_MS);
+    expect(await viewerPages(page).count()).toBe(1);
+    expect(page.url()).toBe(viewerUrl);
+
+    // Back on the reader, the spinner of the opened single document shows; nothing reloads.
+    await pressBack(page);
+    await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+    await waitShown(topPage(page).locator('.pdf-reader__centre ion-spinner'));
+    await pause(QUIET_MS);
+    expect(page.url()).toMatch(new RegExp(`${READER_ROUTE}$`));
+    expect(await page.getByText(LOADING_TEXT, { exact: true }).isVisible()).toBe(false);
+    await screenshot(page, 'reader-back-from-viewer');
+    expect(['tile', 'drawer']).toContain(way);
+  });
+
+  it('shows the network failure panel when the book cannot be fetched, reports nothing, and loads on "Try again"', async () => {
+    await clearEvents(crashReceiverUrl);
+    await page.route(BOOK_URL_GLOB, (route) => route.abort('internetdisconnected'));
+
+    await openReader(page);
+    await expectFailurePanel(page, NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE);
+    await screenshot(page, 'reader-network-error');
+    await pause(QUIET_MS);
+    expect(pdfReports(await receivedEvents(crashReceiverUrl))).toEqual([]);
+
+    await page.unroute(BOOK_URL_GLOB);
+    await pressTryAgain(page);
+    await expectViewerOpened(page);
+  });
+
+  it('loads again when the reader is opened anew after leaving it', async () => {
+    await openReader(page);
+    await expectViewerOpened(page);
+    const firstViewer = page.url();
+    await pressBack(page);
+    await pressBack(page);
+    await waitShown(appBar(page, DASHBOARD_TITLE));
+
+    await goToReader(page);
+    await expectViewerOpened(page);
+    expect(page.url()).not.toBe(firstViewer);
+  });
+
+  it('offline with the app loaded: the network failure panel, no restored snack bar for a first load, and a retry once online', async () => {
+    await openReader(page);
+    await expectViewerOpened(page);
+    // Back to the dashboard: the reader's code and pdf.js stay loaded in the page.
+    await pressBack(page);
+    await pressBack(page);
+    await waitShown(appBar(page, DASHBOARD_TITLE));
+
+    await context.setOffline(true);
+    await goToReader(page);
+    await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+    await expectFailurePanel(page, NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE);
+    await screenshot(page, 'reader-offline');
+
+    // The failure panel has its own retry: a failed first load does not watch connectivity.
+    await context.setOffline(false);
+    await pause(QUIET_MS);
+    expect(await page.getByText(NETWORK_RESTORED_TEXT).isVisible()).toBe(false);
+
+    await pressTryAgain(page);
+    await expectViewerOpened(page);
+  });
+
+  it.each(BROKEN_BOOKS)('sends one "pdf_activity" crash report for $kind, shows the error panel and recovers', async ({ kind, serve }) => {
+    const book = await readFile(resolve(REPO_ROOT, 'assets', BOOK_ASSET));
+    await clearEvents(crashReceiverUrl);
+    await page.route(BOOK_URL_GLOB, (route) => serve(route, book));
+
+    await openReader(page);
+    await expectFailurePanel(page, ERROR_TITLE, ERROR_MESSAGE);
+    if (kind === BROKEN_BOOKS[0]?.kind) await screenshot(page, 'reader-error');
+
+    const report = await waitForEvent(crashReceiverUrl, (e) => e.tags?.activity === PDF_ACTIVITY);
+    expect(exceptionMessages(report).join(' ')).not.toBe('');
+    await pause(QUIET_MS);
+    const events = await receivedEvents(crashReceiverUrl);
+    expect(pdfReports(events)).toHaveLength(1);
+    // Nothing else went wrong on the way: no uncaught error was reported.
+    expect(events).toHaveLength(1);
+
+    await page.unroute(BOOK_URL_GLOB);
+    await pressTryAgain(page);
+    await expectViewerOpened(page);
+  });
+});

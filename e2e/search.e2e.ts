@@ -1,0 +1,228 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { DASHBOARD_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
+import { launchBrowser, newPhonePage, PHONE, screenshot } from './browser';
+
+const baseUrl = inject('baseUrl');
+
+const READER_TITLE = 'Orlimbra';
+const DASHBOARD_PATH = '/dashboard_1641239319_25ca3f0f4b';
+const READER_PATH = '/pdfreader_1641240148_88c4aef591';
+/** With its one document, the reader goes on to that document's viewer at once. */
+const READER_OR_VIEWER = /^\/(pdfreader_1641240148_88c4aef591|pdfviewer\/)/;
+const TOOLBAR_HEIGHT = 56;
+/** The reveal takes 400 ms; a little more lets it settle before we look. */
+const REVEAL_SETTLED_MS = 500;
+/** The body and the results cross-fade over 200 ms. */
+const CROSS_FADE_SETTLED_MS = 300;
+const PAGE_TRANSITION_MS = 500;
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  ({ context, page } = await newPhonePage(browser));
+  await openDashboard(page, baseUrl);
+  await dismissFirstStartDialogs(page);
+});
+
+afterEach(async () => {
+  await context.close();
+});
+
+/** The page the router shows; covered pages stay in the document, hidden. */
+function shownPage(): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+}
+
+function searchButton(): Locator {
+  return shownPage().getByRole('button', { name: 'Search', exact: true }).filter({ visible: true });
+}
+
+function openBar(): Locator {
+  return shownPage().locator('.search-bar[data-open="true"]');
+}
+
+function searchInput(): Locator {
+  return openBar().getByRole('textbox', { name: 'Search' });
+}
+
+/** The results panel while it is the side of the cross-fade that shows (the other side is see-through). */
+function shownResults(): Locator {
+  return shownPage().locator('.cross-fade__child[data-visible="true"] > .search-results');
+}
+
+function resultTile(title: string): Locator {
+  return shownResults().locator('.search-result-tile').filter({ hasText: title });
+}
+
+async function openSearch(): Promise<void> {
+  await searchButton().click();
+  await searchInput().waitFor({ state: 'visible' });
+  await page.waitForTimeout(REVEAL_SETTLED_MS);
+}
+
+async function expectSearchClosed(): Promise<void> {
+  await shownPage().locator('.search-bar[data-open="false"]').waitFor({ state: 'attached' });
+  await expect.poll(() => shownResults().count()).toBe(0);
+  // The bar slid away: nothing of it is left to see or tap.
+  await expect.poll(() => shownPage().locator('.search-bar__reveal').filter({ visible: true }).count()).toBe(0);
+}
+
+/** Whether the current history entry is the one an open search bar adds. */
+function onSearchHistoryEntry(): Promise<boolean> {
+  return page.evaluate(() => {
+    const state: unknown = window.history.state;
+    return typeof state === 'object' && state !== null && 'openSearchBar' in state;
+  });
+}
+
+function path(): string {
+  return new URL(page.url()).pathname;
+}
+
+/** Taps the back buttons of the reader's pages (viewer, then list) until the dashboard shows. */
+async function backToDashboard(): Promise<void> {
+  await expect.poll(() => path()).toMatch(READER_OR_VIEWER);
+  while (path() !== DASHBOARD_PATH) {
+    const before = path();
+    await shownPage().locator('ion-back-button').filter({ visible: true }).click();
+    await expect.poll(() => path()).not.toBe(before);
+    await page.waitForTimeout(PAGE_TRANSITION_MS);
+  }
+}
+
+describe('search on the dashboard', () => {
+  it('slides the bar over the toolbar, finds the reader by its tags and opens it', async () => {
+    await openSearch();
+
+    const bar = await openBar().boundingBox();
+    expect(bar).toEqual({ x: 0, y: 0, width: PHONE.viewport.width, height: TOOLBAR_HEIGHT });
+    // The keyboard comes up: the field has the focus.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('search-field__input'))).toBe(true);
+    await screenshot(page, 'search-bar-open');
+
+    await page.keyboard.type('orl');
+    await resultTile(READER_TITLE).waitFor({ state: 'visible' });
+    await page.waitForTimeout(CROSS_FADE_SETTLED_MS);
+    await screenshot(page, 'search-results');
+
+    await resultTile(READER_TITLE).click();
+    await appBar(page, READER_TITLE).waitFor({ state: 'visible' });
+    expect(path()).toMatch(READER_OR_VIEWER);
+    // The reader's own screens are not searchable.
+    await expect.poll(() => searchButton().count()).toBe(0);
+  });
+
+  it('tells when nothing matches, and the close button empties and closes the bar', async () => {
+    await openSearch();
+    await page.keyboard.type('xyz');
+    await shownResults().getByText('No matches found', { exact: true }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(CROSS_FADE_SETTLED_MS);
+    await screenshot(page, 'search-no-matches');
+
+    await openBar().getByRole('button', { name: 'Close search' }).click();
+    await expectSearchClosed();
+    expect(await onSearchHistoryEntry()).toBe(false);
+    expect(path()).toBe(DASHBOARD_PATH);
+
+    // Opened again, the field starts empty.
+    await openSearch();
+    expect(await searchInput().inputValue()).toBe('');
+  });
+
+  it('the search button of the bar searches what was typed, then closes the bar', async () => {
+    await openSearch();
+    await page.keyboard.type('pdf');
+    await resultTile(READER_TITLE).waitFor({ state: 'visible' });
+    await openBar().getByRole('button', { name: 'Submit search' }).click();
+    await expectSearchClosed();
+    expect(path()).toBe(DASHBOARD_PATH);
+  });
+
+  it('browser back closes the bar and keeps the page, also after coming back from a result', async () => {
+    await openSearch();
+    await page.keyboard.type('orl');
+    await resultTile(READER_TITLE).waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await expectSearchClosed();
+    expect(path()).toBe(DASHBOARD_PATH);
+    await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible' });
+
+    // A result opened from an open search: coming back finds the search as it was left.
+    await openSearch();
+    await page.keyboard.type('orl');
+    await resultTile(READER_TITLE).click();
+    await appBar(page, READER_TITLE).waitFor({ state: 'visible' });
+    await backToDashboard();
+    await resultTile(READER_TITLE).waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await expectSearchClosed();
+    expect(path()).toBe(DASHBOARD_PATH);
+
+    // The page stack still works: the reader opens and its back button returns.
+    await openSearch();
+    await page.keyboard.type('pdf');
+    await resultTile(READER_TITLE).click();
+    await appBar(page, READER_TITLE).waitFor({ state: 'visible' });
+    await backToDashboard();
+    await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible' });
+  });
+});
+
+describe('dashboard header', () => {
+  /** Scrolls the dashboard's content to `top` and waits for the frame that follows. */
+  async function scrollDashboardTo(top: number): Promise<void> {
+    await page.evaluate(async (y) => {
+      const content = document.querySelector<HTMLElement & { getScrollElement(): Promise<HTMLElement> }>(
+        'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-content',
+      );
+      if (content === null) throw new Error('no ion-content on the dashboard');
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = y;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }, top);
+  }
+
+  function header(): Locator {
+    return shownPage().locator('ion-header.collapsing-app-bar');
+  }
+
+  function titleOpacity(): Promise<number> {
+    return header().locator('ion-title').evaluate((el) => Number(getComputedStyle(el).opacity));
+  }
+
+  it('scrolls away with the grid, fading its toolbar, and comes back', async () => {
+    await header().waitFor({ state: 'visible' });
+    expect(await header().boundingBox()).toMatchObject({ y: 0, height: TOOLBAR_HEIGHT });
+    expect(await titleOpacity()).toBe(1);
+
+    await scrollDashboardTo(TOOLBAR_HEIGHT / 2);
+    await expect.poll(titleOpacity).toBeCloseTo(0.5, 2);
+    expect((await header().boundingBox())?.y).toBeCloseTo(-TOOLBAR_HEIGHT / 2, 0);
+
+    await scrollDashboardTo(TOOLBAR_HEIGHT);
+    await expect.poll(titleOpacity).toBe(0);
+
+    await scrollDashboardTo(0);
+    await expect.poll(titleOpacity).toBe(1);
+    expect((await header().boundingBox())?.y).toBe(0);
+
+    // The header carries the search bar.
+    await openSearch();
+    expect(await openBar().boundingBox()).toEqual({ x: 0, y: 0, width: PHONE.viewport.width, height: TOOLBAR_HEIGHT });
+    await page.keyboard.type('orl');
+    await resultTile(READER_TITLE).waitFor({ state: 'visible' });
+  });
+});

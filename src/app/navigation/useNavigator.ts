@@ -1,0 +1,37 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo } from 'react';
+import type { Navigator } from './navigationService';
+
+/** The part of Ionic's router a navigator needs. */
+export interface PageRouter {
+  push(pathname: string, direction: 'forward', action: 'push'): void;
+  canGoBack(): boolean;
+  goBack(): void;
+}
+
+/**
+ * A navigator over the app's page stack. A push of the page that is already on top is
+ * dropped: a second tap on a tile or entry while the first one's page is coming in would
+ * otherwise stack the same page twice.
+ */
+export function routerNavigator(router: PageRouter, currentPath: () => string): Navigator {
+  return {
+    push(route) {
+      if (currentPath() === route) return;
+      router.push(route, 'forward', 'push');
+    },
+    pop() {
+      if (router.canGoBack()) router.goBack();
+    },
+  };
+}
+
+/** The browser's address changes as soon as a page is pushed, before React renders it. */
+function browserPath(): string {
+  return window.location.pathname;
+}
+
+export function useNavigator(): Navigator {
+  const router = useIonRouter();
+  return useMemo(() => routerNavigator(router, browserPath), [router]);
+}

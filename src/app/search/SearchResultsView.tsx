@@ -1,0 +1,140 @@
+import { IonItem, IonLabel, IonList, IonProgressBar, IonSpinner } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { assertNever } from '../../lib/assertNever';
+import { useHolder } from '../../lib/useHolder';
+import type { SvgGlyph } from '../config/icons';
+import { SvgIcon } from '../ui/SvgIcon';
+import { NavigationService } from '../navigation/navigationService';
+import { useNavigator } from '../navigation/useNavigator';
+import { hideKeyboard } from './hideKeyboard';
+import { productScreenConfig, productPagePath, registerProductPage } from './productResult';
+import { shortenedTitle } from './resultTitle';
+import { useSearchStateHolder } from './SearchScope';
+import type { SearchResultItem, SearchState } from './searchState';
+import './search.css';
+
+export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+
+/** Plain screens list their results under the app bar; the dashboard's rows are all 80 high. */
+export type SearchResultsLayout = 'screen' | 'dashboard';
+
+/** What a tap on a result does: the screen through the navigation service, a product directly. */
+function useOpenSearchResult(): (item: SearchResultItem) => void {
+  const navigator = useNavigator();
+  return (item) => {
+    hideKeyboard();
+    const target = item.config;
+    if (target.kind === 'product') {
+      // Product pages bypass the navigation guards.
+      navigator.push(productPagePath(registerProductPage(productScreenConfig(target))));
+      return;
+    }
+    void NavigationService.instance().openScreen(target, navigator);
+  };
+}
+
+type ImageLoad = 'loading' | 'loaded' | 'failed';
+
+/** The material error glyph (code point 57911), shown when a thumbnail does not load. */
+const IMAGE_FAILED: SvgGlyph = Object.freeze({
+  width: 24,
+  height: 24,
+  paths: Object.freeze(['M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z']),
+});
+const IMAGE_FAILED_SIZE = 50;
+
+function ResultImage({ url }: { readonly url: string }) {
+  const [load, setLoad] = useState<ImageLoad>('loading');
+  return (
+    <div slot="start" className="search-result-tile__image" data-load={load}>
+      {load === 'failed' ? (
+        <SvgIcon icon={IMAGE_FAILED} size={IMAGE_FAILED_SIZE} />
+      ) : (
+        <>
+          {load === 'loading' && <IonSpinner name="circular" className="search-results__spinner" />}
+          <img
+            src={url}
+            alt=""
+            hidden={load !== 'loaded'}
+            onLoad={() => { setLoad('loaded'); }}
+            onError={() => { setLoad('failed'); }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+export function SearchResultTile({ item, onOpen }: { readonly item: SearchResultItem; readonly onOpen: (item: SearchResultItem) => void }) {
+  const { title, subtitle } = item.config;
+  return (
+    <IonItem className="search-result-tile" button detail={false} lines="none" onClick={() => { onOpen(item); }}>
+      {item.imageUrl !== undefined && <ResultImage url={item.imageUrl} />}
+      <IonLabel>
+        <h2 className="search-result-tile__title">{shortenedTitle(title)}</h2>
+        {subtitle !== undefined && <p className="search-result-tile__subtitle">{subtitle}</p>}
+      </IonLabel>
+    </IonItem>
+  );
+}
+
+function Centred({ children }: { readonly children: ReactNode }) {
+  return <div className="search-results__centre">{children}</div>;
+}
+
+function ProgressRow({ layout, loading }: { readonly layout: SearchResultsLayout; readonly loading: boolean }) {
+  if (layout === 'dashboard') {
+    return loading ? (
+      <div className="search-results__progress-row">
+        <IonProgressBar className="search-results__progress" type="indeterminate" />
+      </div>
+    ) : null;
+  }
+  return loading ? <IonProgressBar className="search-results__progress" type="indeterminate" /> : <div className="search-results__gap" />;
+}
+
+function ResultsContent({ state, layout }: { readonly state: SearchState; readonly layout: SearchResultsLayout }) {
+  const open = useOpenSearchResult();
+  switch (state.kind) {
+    case 'error':
+      return <Centred>{SEARCH_ERROR_TEXT}</Centred>;
+    case 'idle':
+    case 'results':
+      if (state.results.length === 0) {
+        return state.loading ? (
+          <Centred><IonSpinner name="circular" className="search-results__spinner" /></Centred>
+        ) : (
+          <Centred>{NO_MATCHES_TEXT}</Centred>
+        );
+      }
+      return (
+        <IonList className="search-results__list" lines="none">
+          <ProgressRow layout={layout} loading={state.loading} />
+          {state.results.map((item, index) => (
+            <SearchResultTile key={`${index.toString()}:${item.config.route}`} item={item} onOpen={open} />
+          ))}
+        </IonList>
+      );
+    default:
+      return assertNever(state);
+  }
+}
+
+/**
+ * The results panel that cross-fades over a screen's body while a search is active. A tap
+ * on the panel that no result takes lets the keyboard go.
+ */
+export function SearchResultsView({ layout = 'screen' }: { readonly layout?: SearchResultsLayout }) {
+  const holder = useSearchStateHolder();
+  const state = useHolder(holder);
+  return (
+    <div className={`search-results search-results--${layout}`} data-state={state.kind} onClick={() => { hideKeyboard(); }}>
+      <ResultsContent state={state} layout={layout} />
+    </div>
+  );
+}
+
+export function DashboardSearchResultsView() {
+  return <SearchResultsView layout="dashboard" />;
+}

@@ -1,0 +1,57 @@
+import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { AppConfig } from '../config/appConfig';
+import { screenConfigEquals, type ScreenConfig } from '../config/screens';
+import { searchResultItem, type SearchResultItem } from './searchState';
+
+/** What a search may read of the screen it runs on. */
+export interface SearchContext {
+  readonly appConfig: AppConfig;
+}
+
+export interface SearchSource {
+  search(query: string, context: SearchContext): Promise<readonly SearchResultItem[]>;
+}
+
+/** The screen's tags joined into the one key the fuzzy search matches. */
+export const TAG_SEPARATOR = ' ';
+
+export const FUZZY_SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
+  location: 0,
+  distance: 100,
+  threshold: 0.6,
+  isCaseSensitive: false,
+  shouldSort: true,
+  includeScore: true,
+});
+
+/** Keys in the order they were first added, each with the screens that carry it. */
+export function buildTagIndex(appConfig: AppConfig): ReadonlyMap<string, readonly ScreenConfig[]> {
+  const index = new Map<string, ScreenConfig[]>();
+  for (const module of appConfig.screenModules) {
+    const config = module.config;
+    if (config.tags.length === 0) continue;
+    const key = config.tags.join(TAG_SEPARATOR);
+    const screens = index.get(key);
+    if (screens === undefined) index.set(key, [config]);
+    else screens.push(config);
+  }
+  return index;
+}
+
+/** Finds the configured screens whose tags match the query, best match first. */
+export class ScreenSearchSource implements SearchSource {
+  search(query: string, context: SearchContext): Promise<readonly SearchResultItem[]> {
+    if (query === '') return Promise.resolve([]);
+    const index = buildTagIndex(context.appConfig);
+    if (index.size === 0) return Promise.resolve([]);
+    const hits = new Fuse([...index.keys()], FUZZY_SEARCH_OPTIONS).search(query);
+    const found: ScreenConfig[] = [];
+    for (const hit of hits) {
+      for (const config of index.get(hit.item) ?? []) {
+        // Screens compare by their fields: an equal record from another module is the same screen.
+        if (!found.some((f) => screenConfigEquals(f, config))) found.push(config);
+      }
+    }
+    return Promise.resolve(found.map((config) => searchResultItem(config)));
+  }
+}

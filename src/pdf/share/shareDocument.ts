@@ -1,0 +1,57 @@
+import type { AppBarAction } from '../../app/appBar/appBarAction';
+import { reportError } from '../../app/crash';
+import { debugPrint } from '../../lib/log';
+import { platformServices } from '../../platform';
+import type { ShareSheet } from '../../platform/share';
+import type { PdfDocumentItem } from '../documentItem';
+
+export const PDF_MIME_TYPE = 'application/pdf';
+export const SHARE_SHEET_TITLE = 'Sharing PDF file';
+export const SHARE_SUBJECT = 'Shared PDF file';
+export const PDF_ACTIVITY = 'pdf_activity';
+
+/** What sharing reaches outside itself; tests hand in fakes. */
+export interface ShareDependencies {
+  readonly shareSheet: () => ShareSheet;
+  readonly reportError: (error: unknown, stackTrace: string | undefined, activity: string) => Promise<void>;
+}
+
+const appDependencies: ShareDependencies = {
+  shareSheet: () => platformServices().shareSheet,
+  reportError,
+};
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Hands the document's bytes, as a PDF file under its name, to the share sheet. Never fails: a
+ * failure goes to the crash report and the user sees nothing. A sheet the user dismisses is no
+ * failure.
+ */
+export async function shareDocument(document: PdfDocumentItem, dependencies: ShareDependencies = appDependencies): Promise<void> {
+  try {
+    const bytes = await document.loadBytes();
+    await dependencies.shareSheet().shareFile({
+      bytes,
+      fileName: document.fileName,
+      mimeType: PDF_MIME_TYPE,
+      title: SHARE_SHEET_TITLE,
+      subject: SHARE_SUBJECT,
+    });
+  } catch (error) {
+    debugPrint(String(error));
+    void dependencies.reportError(error, stackOf(error), PDF_ACTIVITY);
+  }
+}
+
+/** The app bar's Share action for one document; button and menu entry share alike. */
+export function shareDocumentAction(document: PdfDocumentItem, dependencies: ShareDependencies = appDependencies): AppBarAction {
+  return Object.freeze({
+    kind: 'shareDocument',
+    share: () => {
+      void shareDocument(document, dependencies);
+    },
+  });
+}

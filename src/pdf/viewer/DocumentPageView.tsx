@@ -1,0 +1,112 @@
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import 'pdfjs-dist/web/pdf_viewer.css';
+import { useEffect, useRef } from 'react';
+import { loadPdfViewerModule, type PdfViewerModule } from './pdfViewerRuntime';
+import type { PdfjsViewController } from './pdfjsViewController';
+import { attachZoomGestures, PAGE_WIDTH_SCALE } from './zoomGestures';
+
+/**
+ * pdf.js's own cap for phones: larger canvases fail or thrash memory there. Past it pdf.js
+ * draws a page at a lower resolution and lays a sharp canvas of the visible part over it.
+ */
+export const MOBILE_MAX_CANVAS_PIXELS = 5_242_880;
+
+function destroyPageView(view: unknown): void {
+  if (typeof view === 'object' && view !== null && 'destroy' in view && typeof view.destroy === 'function') {
+    (view.destroy as () => void).call(view);
+  }
+}
+
+/** pdf.js closes a viewer's document when handed none; its type declarations leave that out. */
+interface ClosableViewer {
+  setDocument(pdfDocument: PDFDocumentProxy | null): void;
+}
+
+/**
+ * Frees the canvases of the rendered pages at once rather than whenever memory is collected,
+ * then lets the viewer drop its pages, listeners and timers. The document itself stays open: it
+ * belongs to the listed item.
+ */
+function closeViewer(viewer: PDFViewer & ClosableViewer, linkService: ClosableViewer): void {
+  for (const view of viewer.getCachedPageViews()) destroyPageView(view);
+  viewer.setDocument(null);
+  linkService.setDocument(null);
+}
+
+function startViewer(
+  pdfjsViewer: PdfViewerModule,
+  container: HTMLDivElement,
+  viewerElement: HTMLDivElement,
+  document: PDFDocumentProxy,
+  viewController: PdfjsViewController,
+): () => void {
+  const { EventBus, LinkTarget, PDFLinkService, PDFViewer } = pdfjsViewer;
+  const eventBus = new EventBus();
+  const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
+  const viewer = new PDFViewer({
+    container,
+    viewer: viewerElement,
+    eventBus,
+    linkService,
+    removePageBorders: true,
+    maxCanvasPixels: MOBILE_MAX_CANVAS_PIXELS,
+  });
+  linkService.setViewer(viewer);
+  eventBus.on('pagesinit', () => {
+    viewer.currentScaleValue = PAGE_WIDTH_SCALE;
+  });
+  viewer.setDocument(document);
+  linkService.setDocument(document);
+  const detach = viewController.attach(viewer, eventBus);
+
+  const gestures = new AbortController();
+  attachZoomGestures(viewer, gestures.signal);
+  // A turned phone or a resized window keeps a page-width page at the new width.
+  const resize = new ResizeObserver(() => {
+    if (viewer.currentScaleValue === PAGE_WIDTH_SCALE) viewer.currentScaleValue = PAGE_WIDTH_SCALE;
+  });
+  resize.observe(container);
+
+  return () => {
+    resize.disconnect();
+    gestures.abort();
+    detach();
+    closeViewer(viewer, linkService);
+  };
+}
+
+interface DocumentPageViewProps {
+  readonly document: PDFDocumentProxy;
+  readonly viewController: PdfjsViewController;
+}
+
+/**
+ * The renderer's page view: pdf.js's lazy viewer, pages fitted to the width, drawn only as they
+ * come into view and dropped again beyond a small ring of recent pages.
+ */
+export function DocumentPageView({ document, viewController }: DocumentPageViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const viewerRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const container = containerRef.current;
+    const viewerElement = viewerRef.current;
+    if (container === null || viewerElement === null) return;
+    let stop: (() => void) | undefined;
+    let unmounted = false;
+    void loadPdfViewerModule().then((pdfjsViewer) => {
+      if (!unmounted) stop = startViewer(pdfjsViewer, container, viewerElement, document, viewController);
+    });
+    return () => {
+      unmounted = true;
+      stop?.();
+    };
+  }, [document, viewController]);
+
+  return (
+    <div ref={containerRef} className="document-page-view">
+      <div ref={viewerRef} className="pdfViewer" />
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useId, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { applyInputFilters, DIGITS_ONLY_FILTER, PageRangeInputFilter, validatePageNumber, type TextInputFilter } from './pageNumberField';
+
+export const CANCEL_TEXT = 'cancel';
+export const SELECT_TEXT = 'select';
+
+export function goToPageTitle(pageCount: number): string {
+  return `The page number must be in the range [1..${pageCount}]`;
+}
+
+interface GoToPageFormProps {
+  readonly pageCount: number;
+  readonly cancel: () => void;
+  readonly select: (page: number) => void;
+  readonly fieldRef?: RefObject<HTMLInputElement | null>;
+}
+
+/** The dialog's content; mounted anew each time the dialog opens, so its field starts empty. */
+export function GoToPageForm({ pageCount, cancel, select, fieldRef }: GoToPageFormProps) {
+  const messageId = useId();
+  const [text, setText] = useState('');
+  // The message shows once the user has changed the field.
+  const [edited, setEdited] = useState(false);
+  const filters = useMemo<readonly TextInputFilter[]>(() => [DIGITS_ONLY_FILTER, new PageRangeInputFilter(pageCount)], [pageCount]);
+  const message = edited ? validatePageNumber(text) : undefined;
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>): void => {
+    setText(applyInputFilters(filters, { text }, { text: event.target.value }).text);
+    setEdited(true);
+  };
+
+  const selectPage = (): void => {
+    if (text === '') return;
+    select(Number.parseInt(text, 10));
+  };
+
+  return (
+    <div className="go-to-page">
+      <h2 className="go-to-page__title">
+        {goToPageTitle(pageCount)}
+      </h2>
+      <div className="go-to-page__field" data-invalid={message !== undefined}>
+        <input
+          ref={fieldRef}
+          className="go-to-page__input"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="off"
+          autoFocus
+          value={text}
+          onChange={onChange}
+          aria-label="page number"
+          aria-invalid={message !== undefined}
+          aria-describedby={message === undefined ? undefined : messageId}
+        />
+        {message !== undefined && (
+          <p id={messageId} className="go-to-page__message">
+            {message}
+          </p>
+        )}
+      </div>
+      <div className="go-to-page__actions">
+        <IonButton fill="clear" onClick={cancel}>
+          {CANCEL_TEXT}
+        </IonButton>
+        <IonButton fill="clear" onClick={selectPage}>
+          {SELECT_TEXT}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+interface GoToPageDialogProps {
+  readonly isOpen: boolean;
+  readonly pageCount: number;
+  readonly themeStyle: Readonly<Record<string, string>>;
+  /** Told once the dialog has closed, however it was closed. */
+  readonly onClosed: () => void;
+  readonly goToPage: (page: number) => void;
+}
+
+/** The modal go-to-page dialog: its field keeps only page numbers of the document. */
+export function GoToPageDialog({ isOpen, pageCount, themeStyle, onClosed, goToPage }: GoToPageDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const field = useRef<HTMLInputElement>(null);
+  const close = (): void => {
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      // The modal takes the focus itself once shown; the field takes it back, keyboard up.
+      onDidPresent={() => field.current?.focus()}
+      onDidDismiss={onClosed}
+      className="go-to-page-dialog"
+      style={themeStyle}
+    >
+      <GoToPageForm
+        fieldRef={field}
+        pageCount={pageCount}
+        cancel={close}
+        select={(page) => {
+          close();
+          goToPage(page);
+        }}
+      />
+    </IonModal>
+  );
+}
