@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
@@ -16,7 +17,8 @@ declare module 'vitest' {
 }
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const OUT_DIR = 'dist-e2e';
+// One folder per run, so runs started side by side do not overwrite each other's build.
+const OUT_DIR = `dist-e2e/run-${process.pid.toString()}`;
 const HOST = '127.0.0.1';
 const CRASH_PROJECT_ID = 4242;
 const BUILD_OUTPUT_TAIL = 6000;
@@ -74,6 +76,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     return async () => {
       await server.close();
       await receiver.close();
+      await rm(resolve(REPO_ROOT, OUT_DIR), { recursive: true, force: true });
     };
   } catch (error) {
     await receiver.close();
