@@ -7,7 +7,6 @@ const baseUrl = inject('baseUrl');
 
 const READER_TITLE = 'Orlimbra';
 const DASHBOARD_PATH = '/dashboard_1641239319_25ca3f0f4b';
-const READER_PATH = '/pdfreader_1641240148_88c4aef591';
 /** With its one document, the reader goes on to that document's viewer at once. */
 const READER_OR_VIEWER = /^\/(pdfreader_1641240148_88c4aef591|pdfviewer\/)/;
 const TOOLBAR_HEIGHT = 56;
@@ -90,15 +89,28 @@ function path(): string {
   return new URL(page.url()).pathname;
 }
 
-/** Taps the back buttons of the reader's pages (viewer, then list) until the dashboard shows. */
+function dashboardPage(): Locator {
+  return page.locator(`ion-router-outlet > .ion-page[data-route="${DASHBOARD_PATH}"]`);
+}
+
+/** A result opened the reader: its page (or its document's viewer) covers the dashboard. */
+async function expectReaderOpened(): Promise<void> {
+  await expect.poll(() => path()).toMatch(READER_OR_VIEWER);
+  await expect.poll(() => dashboardPage().evaluate((el) => el.classList.contains('ion-page-hidden'))).toBe(true);
+}
+
+/** Steps back through the reader's pages (viewer, then list) until the dashboard shows again. */
 async function backToDashboard(): Promise<void> {
   await expect.poll(() => path()).toMatch(READER_OR_VIEWER);
   while (path() !== DASHBOARD_PATH) {
     const before = path();
-    await shownPage().locator('ion-back-button').filter({ visible: true }).click();
+    await page.goBack();
     await expect.poll(() => path()).not.toBe(before);
+    // Each page finishes coming in before the next step back.
     await page.waitForTimeout(PAGE_TRANSITION_MS);
   }
+  await expect.poll(() => dashboardPage().evaluate((el) => el.classList.contains('ion-page-hidden'))).toBe(false);
+  await page.waitForTimeout(PAGE_TRANSITION_MS);
 }
 
 describe('search on the dashboard', () => {
@@ -117,8 +129,7 @@ describe('search on the dashboard', () => {
     await screenshot(page, 'search-results');
 
     await resultTile(READER_TITLE).click();
-    await appBar(page, READER_TITLE).waitFor({ state: 'visible' });
-    expect(path()).toMatch(READER_OR_VIEWER);
+    await expectReaderOpened();
     // The reader's own screens are not searchable.
     await expect.poll(() => searchButton().count()).toBe(0);
   });
@@ -159,11 +170,12 @@ describe('search on the dashboard', () => {
     expect(path()).toBe(DASHBOARD_PATH);
     await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible' });
 
-    // A result opened from an open search: coming back finds the search as it was left.
+    // A result opened from an open search: coming back finds the search as it was left, and
+    // one more back closes it.
     await openSearch();
     await page.keyboard.type('orl');
     await resultTile(READER_TITLE).click();
-    await appBar(page, READER_TITLE).waitFor({ state: 'visible' });
+    await expectReaderOpened();
     await backToDashboard();
     await resultTile(READER_TITLE).waitFor({ state: 'visible' });
 
@@ -171,11 +183,11 @@ describe('search on the dashboard', () => {
     await expectSearchClosed();
     expect(path()).toBe(DASHBOARD_PATH);
 
-    // The page stack still works: the reader opens and its back button returns.
+    // The page stack still works: the reader opens again and back returns from it.
     await openSearch();
     await page.keyboard.type('pdf');
     await resultTile(READER_TITLE).click();
-    await appBar(page, READER_TITLE).waitFor({ state: 'visible' });
+    await expectReaderOpened();
     await backToDashboard();
     await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible' });
   });

@@ -1,5 +1,4 @@
 import { lazy, Suspense } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const PdfViewerPage = lazy(() => import('../pdf/PdfViewerPage'));
@@ -8,7 +7,8 @@ const PdfViewerPage = lazy(() => import('../pdf/PdfViewerPage'));
 export function PdfViewerRoute() {
   return (
     <ScreenErrorBoundary>
-      <Suspense fallback={<IonPage><IonSpinner /></IonPage>}>
+      {/* No placeholder page: Ionic's transition would leave the real page hidden. */}
+      <Suspense fallback={null}>
         <PdfViewerPage />
       </Suspense>
     </ScreenErrorBoundary>

@@ -1,5 +1,4 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import { IonPage, IonSpinner } from '@ionic/react';
 import { assertNever } from '../lib/assertNever';
 import { AboutScreen } from './about/AboutScreen';
 import type { AppConfig } from './config/appConfig';
@@ -10,14 +9,6 @@ import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // The reader pulls in pdf.js: it loads only when its route is first opened.
 const PdfReaderScreen: ComponentType<{ config: PdfReaderScreenConfig }> = lazy(() => import('../pdf/PdfReaderScreen'));
-
-function PageLoading() {
-  return (
-    <IonPage className="page-loading">
-      <IonSpinner />
-    </IonPage>
-  );
-}
 
 /** Builds the screen of a module's route from the record the configuration holds for it. */
 export function routeBuilder(modules: readonly ScreenModule[], module: ScreenModule): ReactElement {
@@ -31,7 +22,9 @@ export function routeBuilder(modules: readonly ScreenModule[], module: ScreenMod
       break;
     case 'pdfReader':
       screen = (
-        <Suspense fallback={<PageLoading />}>
+        // No placeholder page: Ionic would run its page transition on it and leave the real
+        // page hidden once it arrives.
+        <Suspense fallback={null}>
           <PdfReaderScreen config={resolveModuleConfig(modules, module)} />
         </Suspense>
       );

@@ -16,9 +16,6 @@ export type DocumentListState =
   | { readonly kind: 'refreshFailure'; readonly title: string; readonly message: string; readonly documents: readonly PdfDocumentItem[] }
   | { readonly kind: 'networkRestored'; readonly documents: readonly PdfDocumentItem[] };
 
-export type DocumentListKind = DocumentListState['kind'];
-/** The states that show the list of documents. */
-export type DocumentListShowingList = Extract<DocumentListState, { readonly documents: readonly PdfDocumentItem[] }>;
 type FailureTexts = { readonly title: string; readonly message: string };
 
 export const FIRST_LOAD_NETWORK_ERROR: FailureTexts = Object.freeze({

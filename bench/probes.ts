@@ -1,0 +1,115 @@
+/**
+ * Code that runs inside the measured pages. Each function is handed to the browser as its source
+ * text, so it may use nothing but its argument and the page's globals.
+ */
+import type { BenchWindow } from './benchPage';
+
+export interface ProbeSetup {
+  /** The element pdf.js scrolls, whose pages are watched. */
+  readonly containerSelector: string;
+  /** The app opens its viewer by pushing an address that holds this. */
+  readonly viewerPath: string;
+  /** Stored before the app starts, so no first-start dialog covers the reader. */
+  readonly storage: Readonly<Record<string, string>>;
+}
+
+/** Installed before any script of the page runs. */
+export function installProbe(setup: ProbeSetup): void {
+  for (const [key, value] of Object.entries(setup.storage)) localStorage.setItem(key, value);
+  const bench = window as BenchWindow & { benchFirstPaint?: Promise<number> };
+
+  const push = history.pushState.bind(history);
+  history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    if (bench.benchViewerOpenAt === undefined && url !== undefined && url !== null && String(url).includes(setup.viewerPath)) {
+      bench.benchViewerOpenAt = performance.now();
+    }
+    push(data, unused, url);
+  };
+
+  const painted = (page: number): boolean => {
+    const div = document.querySelector(`${setup.containerSelector} .page[data-page-number="${page}"]`);
+    return (
+      div !== null &&
+      div.getAttribute('data-loaded') === 'true' &&
+      !div.classList.contains('loadingIcon') &&
+      div.querySelector('canvas') !== null
+    );
+  };
+
+  bench.benchProbe = {
+    watchPainted(page: number): Promise<number> {
+      return new Promise((resolve) => {
+        if (painted(page)) {
+          resolve(performance.now());
+          return;
+        }
+        const observer = new MutationObserver(() => {
+          if (!painted(page)) return;
+          observer.disconnect();
+          resolve(performance.now());
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-loaded'] });
+      });
+    },
+  };
+  bench.benchFirstPaint = bench.benchProbe.watchPainted(1);
+}
+
+export interface OpenTiming {
+  readonly openedAt: number;
+  readonly paintedAt: number;
+}
+
+/** Waits for the first page and reads when the viewer was opened. */
+export async function firstPaint(): Promise<OpenTiming> {
+  const bench = window as BenchWindow & { benchFirstPaint?: Promise<number> };
+  if (bench.benchFirstPaint === undefined) throw new Error('the probe is not installed');
+  const paintedAt = await bench.benchFirstPaint;
+  if (bench.benchViewerOpenAt === undefined) throw new Error('the viewer was never opened');
+  return { openedAt: bench.benchViewerOpenAt, paintedAt };
+}
+
+export interface JumpSetup {
+  readonly page: number;
+  /** The app's "select" button, which starts the glide; absent for the bare viewer. */
+  readonly selectButton?: string;
+}
+
+/** Starts the jump the page's own way and measures until the target page is drawn. */
+export async function jump(setup: JumpSetup): Promise<number> {
+  const bench = window as BenchWindow;
+  const probe = bench.benchProbe;
+  if (probe === undefined) throw new Error('the probe is not installed');
+  const painted = probe.watchPainted(setup.page);
+  const start = performance.now();
+  if (setup.selectButton !== undefined) {
+    const button = document.querySelector(setup.selectButton);
+    if (!(button instanceof HTMLElement)) throw new Error(`no ${setup.selectButton}`);
+    button.click();
+  } else {
+    if (bench.bareViewer === undefined) throw new Error('the bare viewer is not ready');
+    void bench.bareViewer.glideToPage(setup.page);
+  }
+  return (await painted) - start;
+}
+
+export interface StepResult {
+  readonly pages: number;
+  readonly domCanvases: number;
+}
+
+/** Scrolls every page of the book to the top of the view in turn, each time until it is drawn. */
+export async function stepThroughBook(containerSelector: string): Promise<StepResult> {
+  const bench = window as BenchWindow;
+  const probe = bench.benchProbe;
+  const container = document.querySelector(containerSelector);
+  if (probe === undefined || !(container instanceof HTMLElement)) throw new Error('nothing to step through');
+  const pages = container.querySelectorAll('.page').length;
+  for (let page = 1; page <= pages; page++) {
+    const div = container.querySelector(`.page[data-page-number="${page}"]`);
+    if (div === null) throw new Error(`page ${page} is missing`);
+    container.scrollTop += div.getBoundingClientRect().top - container.getBoundingClientRect().top;
+    await probe.watchPainted(page);
+  }
+  return { pages, domCanvases: document.querySelectorAll('canvas').length };
+}
