@@ -38,4 +38,9 @@ export function documentPageText(page: DocumentPage): string {
 /** Delivers the documents of one page, opened. */
 export interface DocumentSource {
   getPage(request: PageRequest): Promise<DocumentPage>;
+  /**
+   * Whether the page holds any document, for sources that know their length: the list never
+   * asks for a page past the end. A source that cannot tell leaves it out.
+   */
+  hasPage?(request: PageRequest): boolean;
 }

@@ -21,6 +21,10 @@ class ScriptedSource implements DocumentSource {
     this.#failures.push(error);
   }
 
+  hasPage(request: PageRequest): boolean {
+    return this.#repository.hasPage(request);
+  }
+
   getPage(request: PageRequest): Promise<DocumentPage> {
     this.requests.push(request);
     const failure = this.#failures.shift();
@@ -170,8 +174,9 @@ describe('load-more', () => {
     await h.controller.nextPage();
     await h.controller.nextPage();
     await h.controller.nextPage();
-    expect(h.seen).toEqual(['loading', 'loaded:12', 'loadingMore:12', 'moreLoaded:24', 'loadingMore:24', 'moreLoaded:24']);
-    expect(h.source.requests.map((r) => r.pageIndex)).toEqual([0, 1, 2]);
+    expect(h.seen).toEqual(['loading', 'loaded:12', 'loadingMore:12', 'moreLoaded:24']);
+    expect(h.source.requests.map((r) => r.pageIndex)).toEqual([0, 1]);
+    expect(h.controller.hasMore).toBe(false);
     expect(h.report).not.toHaveBeenCalled();
   });
 

@@ -111,9 +111,13 @@ export class DocumentListController extends StateHolder<DocumentListState> {
     if (this.state.kind === 'loadingMore') return;
     // A short page (or an empty one, after a full last page) means the list is exhausted.
     if (!this.#hasMore) return;
+    const request = pageRequest(this.#pageIndex + 1, this.#pageSize);
+    if (this.#repository.hasPage?.(request) === false) {
+      this.#hasMore = false;
+      return;
+    }
     try {
       this.emit(documentListWith('loadingMore', this.#documents));
-      const request = pageRequest(this.#pageIndex + 1, this.#pageSize);
       const response = await this.#fetchPage(request);
       if (response.data.length < this.#pageSize) this.#hasMore = false;
       this.#documents = [...this.#documents, ...response.data];

@@ -40,6 +40,19 @@ describe('slicePage', () => {
   });
 });
 
+describe('DocumentRepository.hasPage', () => {
+  it.each([
+    [24, 12, 1, true],
+    [24, 12, 2, false],
+    [25, 12, 2, true],
+    [1, 1, 1, false],
+    [0, 12, 0, false],
+  ])('%i descriptors, page size %i, page %i: %s', (n, pageSize, pageIndex, expected) => {
+    const repository = new DocumentRepository(descriptorsConfig(n), new FakeRenderer(), new FakeAssets());
+    expect(repository.hasPage(pageRequest(pageIndex, pageSize))).toBe(expected);
+  });
+});
+
 describe('DocumentRepository.getPage', () => {
   it('opens the page\'s documents one after the other, in list order', async () => {
     const renderer = new FakeRenderer();

@@ -33,6 +33,10 @@ export class DocumentRepository implements DocumentSource {
     return slicePage(this.config.descriptors, request);
   }
 
+  hasPage(request: PageRequest): boolean {
+    return request.pageIndex * request.pageSize < this.config.descriptors.length;
+  }
+
   async getPage(request: PageRequest): Promise<DocumentPage> {
     const descriptors = this.slicePage(request);
     const items: PdfDocumentItem[] = [];

@@ -51,6 +51,7 @@ function startViewer(
     linkService,
     removePageBorders: true,
     maxCanvasPixels: MOBILE_MAX_CANVAS_PIXELS,
+    textLayerMode: 0, // EXPERIMENT
   });
   linkService.setViewer(viewer);
   eventBus.on('pagesinit', () => {
