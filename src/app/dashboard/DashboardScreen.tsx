@@ -1,12 +1,12 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useAppConfig } from '../appConfigContext';
-import { dashboardHeaderActions, ScreenAppBar } from '../appBar/ScreenAppBar';
 import type { ModuleTile } from '../config/modules';
 import type { DashboardScreenConfig } from '../config/screens';
 import { BannerArea } from '../scaffold/BannerArea';
-import { CrossFade } from '../scaffold/CrossFade';
-import { useDrawerFor, useScreenTheme, useSearchToggleHolder } from '../scaffold/ScreenScaffold';
-import { SearchToggleContext } from '../search/searchToggle';
+import { useDrawerFor, useScreenTheme } from '../scaffold/ScreenScaffold';
+import { SearchBodyOrResults } from '../search/SearchBodyOrResults';
+import { SearchScope } from '../search/SearchScope';
+import { DashboardHeader } from './DashboardHeader';
 import { useThemeStyle } from '../theme/useThemeStyle';
 import { dashboardTilesOf } from './dashboardTiles';
 import { ModuleTileView } from './DashboardTile';
@@ -33,21 +33,22 @@ export function DashboardScreen({ config }: { readonly config: DashboardScreenCo
   const { screenModules } = useAppConfig();
   const theme = useScreenTheme(config);
   const themeStyle = useThemeStyle(theme);
-  // One toggle for the whole screen: the header's search bar and the content share it.
-  const toggle = useSearchToggleHolder();
   useDrawerFor(config);
   const tiles = dashboardTilesOf(config, screenModules);
   return (
     <IonPage className="screen-scaffold dashboard-screen" style={themeStyle} data-route={config.route}>
-      <SearchToggleContext.Provider value={toggle}>
-        <ScreenAppBar config={config} theme={theme} actions={dashboardHeaderActions(config)} />
+      {/* One search scope for the whole screen: the header's search bar and the grid share it. */}
+      <SearchScope>
         <IonContent className="screen-scaffold__body dashboard-screen__body">
-          <CrossFade showSecond={false} first={<DashboardGrid tiles={tiles} columns={config.columns} />} second={null} />
+          <DashboardHeader config={config} />
+          <SearchBodyOrResults layout="dashboard">
+            <DashboardGrid tiles={tiles} columns={config.columns} />
+          </SearchBodyOrResults>
         </IonContent>
         <IonFooter className="ion-no-border screen-scaffold__bottom">
           <BannerArea config={config} />
         </IonFooter>
-      </SearchToggleContext.Provider>
+      </SearchScope>
     </IonPage>
   );
 }
