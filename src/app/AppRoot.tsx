@@ -9,7 +9,8 @@ import { themeCssVariables } from './config/theme';
 import { AppDrawer } from './drawer/AppDrawer';
 import { FirstStartDialogs } from './firstStart/FirstStartDialogs';
 import { buildRouteTable } from './routes';
-import { MAIN_CONTENT_ID } from './scaffold/ScreenScaffold';
+import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from './scaffold/ScreenScaffold';
+import { menuController } from '@ionic/core/components';
 import { PDF_VIEWER_PATH } from '../pdf/viewerRoute';
 import { PdfViewerRoute } from './PdfViewerRoute';
 import { handleSearchBackButton } from './search/searchBackNavigation';
@@ -18,15 +19,22 @@ import { ProductResultPage } from './search/ProductResultPage';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import './styles';
 
-setupIonicReact({ mode: 'md' });
+// The hardware back button has one path, below; Ionic's own would pop the page a second time.
+setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /** The hardware back button pops the page stack. */
 function BackButtonHandler() {
   const router = useIonRouter();
   useEffect(() => platformServices().appLifecycle.onBackButton(() => {
-    // An open search bar takes the press: it closes and the page stays.
-    if (handleSearchBackButton()) return;
-    if (router.canGoBack()) router.goBack();
+    void (async () => {
+      // An open search bar or drawer takes the press: it closes and the page stays.
+      if (handleSearchBackButton()) return;
+      if (await menuController.isOpen(DRAWER_MENU_ID)) {
+        await menuController.close(DRAWER_MENU_ID);
+        return;
+      }
+      if (router.canGoBack()) router.goBack();
+    })();
   }), [router]);
   return null;
 }
