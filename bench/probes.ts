@@ -11,12 +11,16 @@ export interface ProbeSetup {
   readonly viewerPath: string;
   /** Stored before the app starts, so no first-start dialog covers the reader. */
   readonly storage: Readonly<Record<string, string>>;
+  /** The viewer's own page, whose arrival in the DOM splits the opening time; absent for the bare viewer. */
+  readonly viewerPageSelector?: string;
 }
+
+type ProbeWindow = BenchWindow & { benchFirstPaint?: Promise<number>; benchViewerPageAt?: Promise<number> };
 
 /** Installed before any script of the page runs. */
 export function installProbe(setup: ProbeSetup): void {
   for (const [key, value] of Object.entries(setup.storage)) localStorage.setItem(key, value);
-  const bench = window as BenchWindow & { benchFirstPaint?: Promise<number> };
+  const bench = window as ProbeWindow;
 
   const push = history.pushState.bind(history);
   history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
@@ -36,37 +40,43 @@ export function installProbe(setup: ProbeSetup): void {
     );
   };
 
-  bench.benchProbe = {
-    watchPainted(page: number): Promise<number> {
-      return new Promise((resolve) => {
-        if (painted(page)) {
-          resolve(performance.now());
-          return;
-        }
-        const observer = new MutationObserver(() => {
-          if (!painted(page)) return;
-          observer.disconnect();
-          resolve(performance.now());
-        });
-        observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-loaded'] });
+  /** Settles with the time at which `holds` first came true in the DOM. */
+  const when = (holds: () => boolean): Promise<number> =>
+    new Promise((resolve) => {
+      if (holds()) {
+        resolve(performance.now());
+        return;
+      }
+      const observer = new MutationObserver(() => {
+        if (!holds()) return;
+        observer.disconnect();
+        resolve(performance.now());
       });
-    },
-  };
+      observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-loaded'] });
+    });
+
+  bench.benchProbe = { watchPainted: (page: number) => when(() => painted(page)) };
   bench.benchFirstPaint = bench.benchProbe.watchPainted(1);
+  const { viewerPageSelector } = setup;
+  if (viewerPageSelector !== undefined) bench.benchViewerPageAt = when(() => document.querySelector(viewerPageSelector) !== null);
 }
 
 export interface OpenTiming {
   readonly openedAt: number;
+  /** When the viewer's page arrived in the DOM; the opening time itself for the bare viewer. */
+  readonly pageAt: number;
   readonly paintedAt: number;
 }
 
 /** Waits for the first page and reads when the viewer was opened. */
 export async function firstPaint(): Promise<OpenTiming> {
-  const bench = window as BenchWindow & { benchFirstPaint?: Promise<number> };
+  const bench = window as ProbeWindow;
   if (bench.benchFirstPaint === undefined) throw new Error('the probe is not installed');
   const paintedAt = await bench.benchFirstPaint;
-  if (bench.benchViewerOpenAt === undefined) throw new Error('the viewer was never opened');
-  return { openedAt: bench.benchViewerOpenAt, paintedAt };
+  const openedAt = bench.benchViewerOpenAt;
+  if (openedAt === undefined) throw new Error('the viewer was never opened');
+  const pageAt = bench.benchViewerPageAt === undefined ? openedAt : await bench.benchViewerPageAt;
+  return { openedAt, pageAt, paintedAt };
 }
 
 export interface JumpSetup {

@@ -16,7 +16,6 @@ import { launchBrowser, PHONE } from '../e2e/browser';
 import { BENCH_BOOK_PATH } from './benchPage';
 import { firstPaint, installProbe, jump, stepThroughBook, type ProbeSetup } from './probes';
 import { median, pairedRatios } from './stats';
-import { devWiring } from './devWiring';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = resolve(BENCH_DIR, '..');
@@ -51,10 +50,11 @@ type Variant = 'app' | 'bare';
 interface VariantSetup {
   readonly url: (base: string) => string;
   readonly containerSelector: string;
+  readonly viewerPageSelector?: string;
 }
 
 const VARIANTS: Readonly<Record<Variant, VariantSetup>> = {
-  app: { url: (base) => `${base}${READER_ROUTE}`, containerSelector: '.pdf-viewer-page .document-page-view' },
+  app: { url: (base) => `${base}${READER_ROUTE}`, containerSelector: '.pdf-viewer-page .document-page-view', viewerPageSelector: '.pdf-viewer-page' },
   bare: { url: (base) => `${base}${BARE_BASE.slice(1)}bare.html`, containerSelector: '#viewerContainer' },
 };
 
@@ -71,11 +71,15 @@ interface Book {
 
 interface RunResult {
   readonly openMs: number;
+  /** The part of `openMs` after the viewer's page is in the DOM. */
+  readonly mountedOpenMs: number;
   readonly jumpMs: number;
   readonly liveCanvases: number;
   readonly domCanvases: number;
   readonly canvasMegapixels: number;
   readonly heapMb: number;
+  /** Heap after all pages less heap once the first page was drawn: what reading costs. */
+  readonly heapGrowthMb: number;
 }
 
 type Metric = keyof RunResult;
@@ -83,7 +87,7 @@ type Metric = keyof RunResult;
 // ----- building and serving ---------------------------------------------------------------
 
 async function buildApp(): Promise<void> {
-  await build({ root: REPO_ROOT, mode: 'production', logLevel: 'warn', plugins: [devWiring(REPO_ROOT)], build: { outDir: APP_OUT, emptyOutDir: true } });
+  await build({ root: REPO_ROOT, mode: 'production', logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
 }
 
 /** The yardstick page is a build of its own; it never enters the app's dist. */
@@ -213,7 +217,12 @@ async function measureRun(browser: Browser, baseUrl: string, variant: Variant, b
   const setup = VARIANTS[variant];
   const context: BrowserContext = await browser.newContext({ ...PHONE });
   try {
-    const probe: ProbeSetup = { containerSelector: setup.containerSelector, viewerPath: VIEWER_PATH, storage: FIRST_START_ANSWERED };
+    const probe: ProbeSetup = {
+      containerSelector: setup.containerSelector,
+      viewerPath: VIEWER_PATH,
+      storage: FIRST_START_ANSWERED,
+      ...(setup.viewerPageSelector !== undefined && { viewerPageSelector: setup.viewerPageSelector }),
+    };
     await context.addInitScript(installProbe, probe);
     const { bytes } = book;
     if (bytes !== undefined) {
@@ -225,19 +234,23 @@ async function measureRun(browser: Browser, baseUrl: string, variant: Variant, b
     await page.goto(setup.url(baseUrl));
     const opened = await page.evaluate(firstPaint);
     await pause(page, SETTLE_MS);
+    const heapOpenMb = await heapMb(cdp);
     const jumpMs = await startJump(page, variant);
     await pause(page, SETTLE_MS);
     const stepped = await page.evaluate(stepThroughBook, setup.containerSelector);
     if (stepped.pages !== book.pages) throw new Error(`${variant} showed ${stepped.pages} pages of ${book.pages}`);
     await pause(page, SETTLE_MS);
     const canvases = await liveCanvases(cdp);
+    const heapAfterMb = await heapMb(cdp);
     return {
       openMs: opened.paintedAt - opened.openedAt,
+      mountedOpenMs: opened.paintedAt - opened.pageAt,
       jumpMs,
       liveCanvases: canvases.count,
       domCanvases: stepped.domCanvases,
       canvasMegapixels: canvases.megapixels,
-      heapMb: await heapMb(cdp),
+      heapMb: heapAfterMb,
+      heapGrowthMb: heapAfterMb - heapOpenMb,
     };
   } finally {
     await context.close();
@@ -263,11 +276,13 @@ interface Row {
 
 const ROWS: readonly Row[] = [
   { label: '(a) open viewer -> page 1 painted', metric: 'openMs', unit: 'ms', digits: 0, target: TARGETS.open },
+  { label: '    of it after the viewer page mounts', metric: 'mountedOpenMs', unit: 'ms', digits: 0 },
   { label: `(b) jump to page ${JUMP_PAGE} -> painted`, metric: 'jumpMs', unit: 'ms', digits: 0, target: TARGETS.jump },
   { label: '(c) live canvases after all pages', metric: 'liveCanvases', unit: '', digits: 0, target: TARGETS.canvases },
   { label: '    canvases in the DOM', metric: 'domCanvases', unit: '', digits: 0 },
   { label: '    canvas pixels held', metric: 'canvasMegapixels', unit: 'MP', digits: 1 },
   { label: '(c) JS heap after all pages', metric: 'heapMb', unit: 'MB', digits: 1, target: TARGETS.heap },
+  { label: '    growth while reading', metric: 'heapGrowthMb', unit: 'MB', digits: 1 },
 ];
 
 function cell(value: number, digits: number, unit: string, width: number): string {

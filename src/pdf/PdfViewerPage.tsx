@@ -5,6 +5,7 @@ import type { AppConfig } from '../app/config/appConfig';
 import { NAVIGATION_BACK_BUTTON, type ScreenConfig } from '../app/config/screens';
 import { ScreenScaffold } from '../app/scaffold/ScreenScaffold';
 import { copyReaderConfigWith } from './readerConfig';
+import { DocumentViewerScreen } from './viewer/DocumentViewerScreen';
 import { PDF_VIEWER_KEY_PARAM, viewerEntry } from './viewerRoute';
 
 /**
@@ -22,7 +23,8 @@ export default function PdfViewerPage() {
   const params = useParams();
   const app = useAppConfig();
   const entry = viewerEntry(params[PDF_VIEWER_KEY_PARAM]);
-  const config = entry?.config ?? fallbackConfig(app);
+  if (entry !== undefined) return <DocumentViewerScreen item={entry.item} config={entry.config} />;
+  const config = fallbackConfig(app);
   if (config === undefined) return <IonPage />;
   return <ScreenScaffold config={config} className="pdf-viewer-page" />;
 }

@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { loadPdfViewerModule, type PdfViewerModule } from './pdfViewerRuntime';
 import type { PdfjsViewController } from './pdfjsViewController';
 import { attachZoomGestures, PAGE_WIDTH_SCALE } from './zoomGestures';
@@ -11,6 +11,15 @@ import { attachZoomGestures, PAGE_WIDTH_SCALE } from './zoomGestures';
  * draws a page at a lower resolution and lays a sharp canvas of the visible part over it.
  */
 export const MOBILE_MAX_CANVAS_PIXELS = 5_242_880;
+
+/**
+ * pdf.js's TextLayerMode.DISABLE. Pages are drawn as pictures only: pdf.js keeps the text spans
+ * of every page it ever laid a text layer over, which grows the heap with each page read.
+ */
+const TEXT_LAYER_DISABLED = 0;
+
+// The viewer layer loads with this code rather than when the first page is asked for.
+void loadPdfViewerModule().catch(() => undefined);
 
 function destroyPageView(view: unknown): void {
   if (typeof view === 'object' && view !== null && 'destroy' in view && typeof view.destroy === 'function') {
@@ -51,7 +60,7 @@ function startViewer(
     linkService,
     removePageBorders: true,
     maxCanvasPixels: MOBILE_MAX_CANVAS_PIXELS,
-    textLayerMode: 0, // EXPERIMENT
+    textLayerMode: TEXT_LAYER_DISABLED,
   });
   linkService.setViewer(viewer);
   eventBus.on('pagesinit', () => {
@@ -89,8 +98,14 @@ interface DocumentPageViewProps {
 export function DocumentPageView({ document, viewController }: DocumentPageViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
+  // pdf.js keeps the first page's promise: asked for while the view is still being built, the
+  // worker's answer is on its way by the time the viewer asks for it.
+  useState(() => {
+    void document.getPage(1).catch(() => undefined);
+  });
 
-  useEffect(() => {
+  // Before the first paint: the viewer's first page is asked for as early as the view has a size.
+  useLayoutEffect(() => {
     const container = containerRef.current;
     const viewerElement = viewerRef.current;
     if (container === null || viewerElement === null) return;
