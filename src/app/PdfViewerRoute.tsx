@@ -1,16 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { lazyPage } from './lazyPage';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
-const PdfViewerPage = lazy(() => import('../pdf/PdfViewerPage'));
+const viewerPage = lazyPage(() => import('../pdf/PdfViewerPage'));
 
-/** The document viewer page, loaded with the reader's code only when first opened. */
+/** Loads the viewer's code ahead of the first open; the reader calls it once it is up. */
+export const preloadViewerPage = viewerPage.preload;
+
+/** The document viewer page, loaded with the reader's code only when first needed. */
 export function PdfViewerRoute() {
   return (
     <ScreenErrorBoundary>
-      {/* No placeholder page: Ionic's transition would leave the real page hidden. */}
-      <Suspense fallback={null}>
-        <PdfViewerPage />
-      </Suspense>
+      <viewerPage.Page />
     </ScreenErrorBoundary>
   );
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { assertNever } from '../lib/assertNever';
 import { AboutScreen } from './about/AboutScreen';
 import type { AppConfig } from './config/appConfig';
@@ -6,9 +6,10 @@ import { resolveModuleConfig, type ScreenModule } from './config/modules';
 import type { PdfReaderScreenConfig } from './config/screens';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { lazyPage } from './lazyPage';
 
 // The reader pulls in pdf.js: it loads only when its route is first opened.
-const PdfReaderScreen: ComponentType<{ config: PdfReaderScreenConfig }> = lazy(() => import('../pdf/PdfReaderScreen'));
+const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/PdfReaderScreen'));
 
 /** Builds the screen of a module's route from the record the configuration holds for it. */
 export function routeBuilder(modules: readonly ScreenModule[], module: ScreenModule): ReactElement {
@@ -21,13 +22,7 @@ export function routeBuilder(modules: readonly ScreenModule[], module: ScreenMod
       screen = <DashboardScreen config={resolveModuleConfig(modules, module)} />;
       break;
     case 'pdfReader':
-      screen = (
-        // No placeholder page: Ionic would run its page transition on it and leave the real
-        // page hidden once it arrives.
-        <Suspense fallback={null}>
-          <PdfReaderScreen config={resolveModuleConfig(modules, module)} />
-        </Suspense>
-      );
+      screen = <readerPage.Page config={resolveModuleConfig(modules, module)} />;
       break;
     default:
       return assertNever(module);

@@ -5,6 +5,7 @@ import { NAVIGATION_BACK_BUTTON, type PdfReaderScreenConfig } from '../app/confi
 import { ErrorRetryPanel } from '../app/scaffold/ErrorRetryPanel';
 import { ScreenScaffold, useScreenTheme } from '../app/scaffold/ScreenScaffold';
 import { useThemeStyle } from '../app/theme/useThemeStyle';
+import { preloadViewerPage } from '../app/PdfViewerRoute';
 import { assertNever } from '../lib/assertNever';
 import { debugPrint } from '../lib/log';
 import { useHolder } from '../lib/useHolder';
@@ -129,6 +130,11 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
       ),
   );
   const state = useHolder(controller);
+  useEffect(() => {
+    // The viewer opens from here, often at once: have its code ready. A failed load is left
+    // to the viewer page, which tries again and shows the failure.
+    preloadViewerPage().catch(() => undefined);
+  }, []);
 
   const onState = useEffectEvent((next: DocumentListState) => {
     reactToState(next, {
