@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { APP_TITLE, DASHBOARD_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
-import { launchBrowser, newPhonePage, screenshot } from './browser';
+import { screenshot, phonePagePerTest } from './browser';
 import { clearEvents, mentions, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
 const baseUrl = inject('baseUrl');
@@ -17,24 +17,11 @@ const SCOPE_TAGS = {
   versionCode: '1005',
 };
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = phonePagePerTest();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  ({ context, page } = await newPhonePage(browser));
-});
-
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  ({ page } = phone);
 });
 
 describe('home', () => {

@@ -3,6 +3,7 @@ import { mkdir } from 'node:fs/promises';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 const SCREENSHOT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
@@ -73,4 +74,46 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+export interface PhoneTestSession extends PhonePage {
+  readonly browser: Browser;
+}
+
+function present<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`${what} is only there while a test runs`);
+  return value;
+}
+
+/**
+ * One browser for the test file and a fresh phone page for each test, closed after it. The
+ * returned view always shows the current test's browser, context and page.
+ */
+export function phonePagePerTest(): PhoneTestSession {
+  let browser: Browser | undefined;
+  let current: PhonePage | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    current = await newPhonePage(present(browser, 'The browser'));
+  });
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+  });
+  return {
+    get browser() {
+      return present(browser, 'The browser');
+    },
+    get context() {
+      return present(current, 'The phone page').context;
+    },
+    get page() {
+      return present(current, 'The phone page').page;
+    },
+  };
 }

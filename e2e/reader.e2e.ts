@@ -1,10 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { appBar, DASHBOARD_TITLE, dismissFirstStartDialogs, openDashboard } from './app';
-import { launchBrowser, newPhonePage, PHONE, screenshot } from './browser';
+import { PHONE, screenshot, phonePagePerTest } from './browser';
 import { clearEvents, exceptionMessages, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
 const baseUrl = inject('baseUrl');
@@ -29,24 +29,12 @@ const UI_WAIT_MS = 15_000;
 /** How long we wait for something that must not happen (a second viewer, a second report). */
 const QUIET_MS = 1500;
 
-let browser: Browser;
+const phone = phonePagePerTest();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  ({ context, page } = await newPhonePage(browser));
-});
-
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  ({ context, page } = phone);
 });
 
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));

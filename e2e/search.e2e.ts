@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { DASHBOARD_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
-import { launchBrowser, newPhonePage, PHONE, screenshot } from './browser';
+import { PHONE, screenshot, phonePagePerTest } from './browser';
 
 const baseUrl = inject('baseUrl');
 
@@ -16,26 +16,13 @@ const REVEAL_SETTLED_MS = 500;
 const CROSS_FADE_SETTLED_MS = 300;
 const PAGE_TRANSITION_MS = 500;
 
-let browser: Browser;
-let context: BrowserContext;
+const phone = phonePagePerTest();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  ({ context, page } = await newPhonePage(browser));
+  ({ page } = phone);
   await openDashboard(page, baseUrl);
   await dismissFirstStartDialogs(page);
-});
-
-afterEach(async () => {
-  await context.close();
 });
 
 /** The page the router shows; covered pages stay in the document, hidden. */

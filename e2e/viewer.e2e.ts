@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { dismissFirstStartDialogs } from './app';
-import { PHONE, launchBrowser, newPhonePage, screenshot } from './browser';
+import { PHONE, screenshot, phonePagePerTest } from './browser';
 
 const baseUrl = inject('baseUrl');
 
@@ -19,28 +19,19 @@ const VIEWER = '.pdf-viewer-page';
 const OPEN_MS = 20_000;
 const PAINT_MS = 15_000;
 
-let browser: Browser;
+const phone = phonePagePerTest();
 let context: BrowserContext;
 let page: Page;
 let bookBytes: Buffer;
 let pageCount: number;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   bookBytes = await readFile(BOOK_PATH);
   pageCount = (await PDFDocument.load(bookBytes)).getPageCount();
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  ({ context, page } = await newPhonePage(browser));
-});
-
-afterEach(async () => {
-  await context.close();
+beforeEach(() => {
+  ({ context, page } = phone);
 });
 
 function label(n: number): string {
