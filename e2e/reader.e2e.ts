@@ -24,6 +24,7 @@ const NETWORK_ERROR_MESSAGE = 'Failed to download pdf documents. Is the device o
 const ERROR_TITLE = 'Error';
 const ERROR_MESSAGE = 'There was an error while trying to display pdf documents.';
 const NETWORK_RESTORED_TEXT = 'Network connection restored';
+const BOOK_FILE_NAME = 'Orlimbra.pdf';
 
 const UI_WAIT_MS = 15_000;
 /** How long we wait for something that must not happen (a second viewer, a second report). */
@@ -120,6 +121,32 @@ async function expectFailurePanel(p: Page, title: string, message: string): Prom
 async function pressTryAgain(p: Page): Promise<void> {
   await failurePanel(p).getByText('Try again').click();
 }
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger drag as the touchscreen reports it: down at `from`, moves in even steps, up at `to`. */
+async function touchDrag(p: Page, from: Point, to: Point, steps: number): Promise<void> {
+  const cdp = await p.context().newCDPSession(p);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i += 1) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A pull from near the top of the body down to its lower half, slow enough for a refresh gesture. */
+const PULL_FROM: Point = { x: PHONE.viewport.width / 2, y: 200 };
+const PULL_TO: Point = { x: PHONE.viewport.width / 2, y: 650 };
+const PULL_STEPS = 30;
 
 const pdfReports = (events: readonly ReceivedEvent[]): ReceivedEvent[] => events.filter((e) => e.tags?.activity === PDF_ACTIVITY);
 
@@ -248,6 +275,54 @@ describe('reader', () => {
 
     await pressTryAgain(page);
     await expectViewerOpened(page);
+  });
+
+  it('with its single document the reader never lists it: back from the viewer, a pull offline fetches nothing and no snack bar follows', async () => {
+    await openReader(page);
+    await expectViewerOpened(page);
+    await pressBack(page);
+    await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+    const reader = topPage(page);
+    await waitShown(reader.locator('.pdf-reader__centre ion-spinner'));
+
+    // The opened single document leaves the spinner in place of a list: no entry, nothing to pull.
+    expect(await reader.getByText(BOOK_FILE_NAME, { exact: true }).count()).toBe(0);
+    expect(await reader.locator('ion-refresher').count()).toBe(0);
+
+    const bookRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(BOOK_ASSET)) bookRequests.push(request.url());
+    });
+    // Counted in the page, so the drag is known to have reached it as touches.
+    const touchMoves = await page.evaluateHandle(() => {
+      const seen = { moves: 0 };
+      document.addEventListener(
+        'touchmove',
+        () => {
+          seen.moves += 1;
+        },
+        { capture: true, passive: true },
+      );
+      return seen;
+    });
+
+    await context.setOffline(true);
+    await touchDrag(page, PULL_FROM, PULL_TO, PULL_STEPS);
+    await pause(QUIET_MS);
+    await screenshot(page, 'reader-single-pull-offline');
+    expect(await touchMoves.evaluate((seen) => seen.moves)).toBeGreaterThan(0);
+    expect(bookRequests).toEqual([]);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe(READER_ROUTE);
+
+    // No refresh failed, so nothing watches connectivity: coming back online shows nothing.
+    await context.setOffline(false);
+    await pause(2 * QUIET_MS);
+    expect(await page.getByText(NETWORK_RESTORED_TEXT).count()).toBe(0);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    expect(bookRequests).toEqual([]);
+    await waitShown(reader.locator('.pdf-reader__centre ion-spinner'));
+    await screenshot(page, 'reader-single-back-online');
   });
 
   it.each(BROKEN_BOOKS)('sends one "pdf_activity" crash report for $kind, shows the error panel and recovers', async ({ kind, serve }) => {
