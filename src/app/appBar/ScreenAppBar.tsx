@@ -53,22 +53,29 @@ interface ScreenAppBarProps {
   readonly overlay?: ReactNode;
 }
 
-export function ScreenAppBar({ config, theme, actions, overlay }: ScreenAppBarProps) {
+/** The toolbar row of a screen's bar: leading button, title and actions. */
+export function ScreenToolbar({ config, actions }: { readonly config: ScreenConfig; readonly actions: readonly AppBarAction[] }) {
   const leading = leadingButtonOf(config);
+  return (
+    <IonToolbar>
+      {leading !== 'none' && (
+        <IonButtons slot="start">
+          {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <IonBackButton aria-label={BACK_BUTTON_LABEL} text="" />}
+        </IonButtons>
+      )}
+      <IonTitle>{config.title}</IonTitle>
+      <IonButtons slot="end">
+        <AppBarActions actions={actions} />
+      </IonButtons>
+    </IonToolbar>
+  );
+}
+
+export function ScreenAppBar({ config, theme, actions, overlay }: ScreenAppBarProps) {
   const flat = appBarElevation(theme) === 0;
   return (
     <IonHeader className={flat ? 'ion-no-border screen-app-bar' : 'screen-app-bar'}>
-      <IonToolbar>
-        {leading !== 'none' && (
-          <IonButtons slot="start">
-            {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <IonBackButton aria-label={BACK_BUTTON_LABEL} text="" />}
-          </IonButtons>
-        )}
-        <IonTitle>{config.title}</IonTitle>
-        <IonButtons slot="end">
-          <AppBarActions actions={actions ?? screenAppBarActions(config)} />
-        </IonButtons>
-      </IonToolbar>
+      <ScreenToolbar config={config} actions={actions ?? screenAppBarActions(config)} />
       {overlay}
     </IonHeader>
   );

@@ -1,14 +1,6 @@
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonHeader } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { AppBarActions } from '../appBar/AppBarActions';
-import {
-  appBarElevation,
-  BACK_BUTTON_LABEL,
-  dashboardHeaderActions,
-  leadingButtonOf,
-  MENU_BUTTON_LABEL,
-  TOOLBAR_HEIGHT,
-} from '../appBar/ScreenAppBar';
+import { appBarElevation, dashboardHeaderActions, ScreenToolbar, TOOLBAR_HEIGHT } from '../appBar/ScreenAppBar';
 import type { ScreenConfig } from '../config/screens';
 import { useScreenTheme } from '../scaffold/ScreenScaffold';
 import { SearchBar } from '../search/SearchBar';
@@ -90,7 +82,6 @@ export function DashboardHeader({ config, scrollEl }: DashboardHeaderProps) {
   const theme = useScreenTheme(config);
   const onSearchText = useSearchTextCallback();
   const header = useRef<HTMLIonHeaderElement>(null);
-  const leading = leadingButtonOf(config);
   // A see-through bar colour keeps the header flat even when the body is under it.
   const canElevate = appBarElevation(theme) !== 0;
 
@@ -112,17 +103,7 @@ export function DashboardHeader({ config, scrollEl }: DashboardHeaderProps) {
 
   return (
     <IonHeader ref={header} className="screen-app-bar collapsing-app-bar" data-route={config.route}>
-      <IonToolbar>
-        {leading !== 'none' && (
-          <IonButtons slot="start">
-            {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <IonBackButton aria-label={BACK_BUTTON_LABEL} text="" />}
-          </IonButtons>
-        )}
-        <IonTitle>{config.title}</IonTitle>
-        <IonButtons slot="end">
-          <AppBarActions actions={dashboardHeaderActions(config)} />
-        </IonButtons>
-      </IonToolbar>
+      <ScreenToolbar config={config} actions={dashboardHeaderActions(config)} />
       <SearchBar onSearchText={onSearchText} />
     </IonHeader>
   );

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ScreenConfig } from '../config/screens';
 import { dashboardScreenConfigStatic, DASHBOARD_ROUTE, PDF_READER_ROUTE, screenModulesStatic } from '../config/statics';
-import { FakeRouter, FakeRouterProvider } from '../navigation/fakeRouter';
+import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { NavigationService } from '../navigation/navigationService';
 import { dashboardTilesOf } from './dashboardTiles';
 import { DashboardGrid } from './DashboardScreen';
@@ -55,14 +54,7 @@ describe('dashboard grid', () => {
 
   it('a tap hands the reader record to the navigation service, whose guards see it before the push', async () => {
     const { router } = renderGrid();
-    const offered: ScreenConfig[] = [];
-    NavigationService.instance().guards.push({
-      interceptNavigation: (target) => {
-        offered.push(target);
-        return false;
-      },
-      willNavigate: () => undefined,
-    });
+    const offered = recordGuardOffers();
     fireEvent.click(screen.getByRole('button', { name: 'Orlimbra' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(offered.map((t) => t.kind)).toEqual(['pdfReader']);

@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfigContext } from '../appConfigContext';
 import { buildSettingsFrom } from '../config/buildSettings';
-import type { ScreenConfig } from '../config/screens';
 import { appThemeStatic } from '../config/theme';
 import { buildAppConfig, PDF_READER_ROUTE } from '../config/statics';
-import { FakeRouter, FakeRouterProvider } from '../navigation/fakeRouter';
+import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { NavigationService } from '../navigation/navigationService';
 import { AppDrawer } from './AppDrawer';
 import { buildDrawerTheme } from './drawerTheme';
@@ -32,14 +31,7 @@ describe('drawer theme', () => {
 describe('drawer', () => {
   async function renderDrawer() {
     const router = new FakeRouter();
-    const offered: ScreenConfig[] = [];
-    NavigationService.instance().guards.push({
-      interceptNavigation: (target) => {
-        offered.push(target);
-        return false;
-      },
-      willNavigate: () => undefined,
-    });
+    const offered = recordGuardOffers();
     const { container } = render(
       <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
         <FakeRouterProvider router={router}>

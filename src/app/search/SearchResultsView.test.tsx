@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfigContext } from '../appConfigContext';
 import { buildSettingsFrom } from '../config/buildSettings';
-import { PRODUCT_ROUTE, type ProductScreenConfig, type ScreenConfig } from '../config/screens';
+import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
 import { buildAppConfig, PDF_READER_ROUTE, pdfReaderScreenConfigStatic } from '../config/statics';
-import { FakeRouter, FakeRouterProvider } from '../navigation/fakeRouter';
+import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { NavigationService } from '../navigation/navigationService';
 import { productPageConfig, productScreenConfig, resetProductPagesForTests } from './productResult';
 import { SearchBar } from './SearchBar';
@@ -40,18 +40,6 @@ function sourceOf(answer: 'fail' | 'never' | readonly SearchResultItem[]): Searc
       return Promise.resolve(answer);
     },
   };
-}
-
-function recordGuardOffers(): ScreenConfig[] {
-  const offered: ScreenConfig[] = [];
-  NavigationService.instance().guards.push({
-    interceptNavigation: (target) => {
-      offered.push(target);
-      return false;
-    },
-    willNavigate: () => undefined,
-  });
-  return offered;
 }
 
 /** The results panel on its own, over a holder the test drives. */
