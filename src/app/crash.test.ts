@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { crashBuildSettingsFromEnv, releaseName, setCrashScope, tagActivity } from './crash';
+import { crashBuildSettingsFrom, releaseName, setCrashScope, tagActivity } from './crash';
 import { buildAppConfig } from './config/statics';
 import { buildSettingsFrom } from './config/buildSettings';
 
@@ -35,6 +35,6 @@ describe('crash reporting', () => {
     [{ VITE_SENTRY_DSN: '  ', VITE_CRASH_SAMPLE_RATE: 'lots' }, undefined, 0.1],
     [{ VITE_CRASH_SAMPLE_RATE: '2' }, undefined, 0.1],
   ])('build settings %j', (env, dsn, rate) => {
-    expect(crashBuildSettingsFromEnv(env)).toEqual({ dsn, sampleRate: rate });
+    expect(crashBuildSettingsFrom(buildSettingsFrom(env))).toEqual({ dsn, sampleRate: rate });
   });
 });

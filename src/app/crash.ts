@@ -1,6 +1,7 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import * as SentryReact from '@sentry/react';
 import type { AppConfig } from './config/appConfig';
+import type { BuildSettings } from './config/buildSettings';
 import { developerLog } from '../lib/log';
 
 /**
@@ -19,11 +20,10 @@ export interface CrashBuildSettings {
 
 export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;
 
-export function crashBuildSettingsFromEnv(env: Readonly<Record<string, unknown>>): CrashBuildSettings {
-  const dsn = typeof env.VITE_SENTRY_DSN === 'string' && env.VITE_SENTRY_DSN.trim() !== '' ? env.VITE_SENTRY_DSN.trim() : undefined;
-  const raw = typeof env.VITE_CRASH_SAMPLE_RATE === 'string' ? Number(env.VITE_CRASH_SAMPLE_RATE) : Number.NaN;
+export function crashBuildSettingsFrom(settings: Pick<BuildSettings, 'sentryDsn' | 'crashSampleRate'>): CrashBuildSettings {
+  const raw = settings.crashSampleRate === undefined ? Number.NaN : Number(settings.crashSampleRate);
   const sampleRate = Number.isFinite(raw) && raw >= 0 && raw <= 1 ? raw : DEFAULT_CRASH_SAMPLE_RATE;
-  return { dsn, sampleRate };
+  return { dsn: settings.sentryDsn, sampleRate };
 }
 
 export function releaseName(config: Pick<AppConfig, 'applicationId' | 'version' | 'versionCode' | 'builderVersion'>): string {

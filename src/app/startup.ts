@@ -5,7 +5,7 @@ import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from './config/appConfig';
 import type { BuildSettings } from './config/buildSettings';
-import { crashBuildSettingsFromEnv, initCrashReporting, reportZoneError } from './crash';
+import { crashBuildSettingsFrom, initCrashReporting, reportZoneError } from './crash';
 
 const ROOT_ELEMENT_ID = 'root';
 
@@ -29,10 +29,7 @@ function stackOf(error: unknown): string | undefined {
 }
 
 async function startApp(config: AppConfig, settings: BuildSettings): Promise<void> {
-  initCrashReporting(config, crashBuildSettingsFromEnv({
-    VITE_SENTRY_DSN: settings.sentryDsn,
-    VITE_CRASH_SAMPLE_RATE: settings.crashSampleRate,
-  }));
+  initCrashReporting(config, crashBuildSettingsFrom(settings));
   await runApplication(config, settings);
 }
 

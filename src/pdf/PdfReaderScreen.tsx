@@ -1,4 +1,4 @@
-import { IonSpinner, useIonRouter } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { NAVIGATION_BACK_BUTTON, type PdfReaderScreenConfig } from '../app/config/screens';
@@ -6,6 +6,7 @@ import { ErrorRetryPanel } from '../app/scaffold/ErrorRetryPanel';
 import { ScreenScaffold, useScreenTheme } from '../app/scaffold/ScreenScaffold';
 import { useThemeStyle } from '../app/theme/useThemeStyle';
 import { preloadViewerPage } from '../app/PdfViewerRoute';
+import { useNavigator } from '../app/navigation/useNavigator';
 import { assertNever } from '../lib/assertNever';
 import { debugPrint } from '../lib/log';
 import { useHolder } from '../lib/useHolder';
@@ -118,7 +119,10 @@ function DocumentListBody({ state, controller, open }: BodyProps) {
 
 /** The PDF reader screen: the list of the packaged documents, or their viewer at once when there is one. */
 export default function PdfReaderScreen({ config, dependencies = appDependencies }: PdfReaderScreenProps) {
-  const router = useIonRouter();
+  const navigator = useNavigator();
+  const push = (path: string): void => {
+    navigator.push(path);
+  };
   const snackBars = useSnackBarQueue();
   const themeStyle = useThemeStyle(useScreenTheme(config));
   const body = useRef<HTMLDivElement>(null);
@@ -139,9 +143,7 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
   const onState = useEffectEvent((next: DocumentListState) => {
     reactToState(next, {
       config,
-      push: (path) => {
-        router.push(path, 'forward', 'push');
-      },
+      push,
       showSnackBar: snackBars.show,
       controller,
       scrollToTop: () => {
@@ -174,13 +176,7 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
   }, [visit, controller]);
 
   const open = (document: PdfDocumentItem): void => {
-    openViewer(
-      (path) => {
-        router.push(path, 'forward', 'push');
-      },
-      document,
-      copyReaderConfigWith(config, { navigationStyle: NAVIGATION_BACK_BUTTON }),
-    );
+    openViewer(push, document, copyReaderConfigWith(config, { navigationStyle: NAVIGATION_BACK_BUTTON }));
   };
 
   return (

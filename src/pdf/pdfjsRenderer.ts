@@ -28,7 +28,7 @@ interface PdfjsRuntime {
 let runtime: Promise<PdfjsRuntime> | undefined;
 
 /** pdf.js is loaded on the first open only, so it never weighs on the app's start. */
-function loadRuntime(): Promise<PdfjsRuntime> {
+export function loadPdfjsRuntime(): Promise<PdfjsRuntime> {
   if (runtime === undefined) {
     const loading = import('pdfjs-dist').then((pdfjs) => {
       pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
@@ -45,7 +45,7 @@ function loadRuntime(): Promise<PdfjsRuntime> {
 
 export const pdfjsRenderer: PdfRenderer = {
   async openPackagedPdf(assetPath: string): Promise<PdfjsDocument> {
-    const { pdfjs, worker } = await loadRuntime();
+    const { pdfjs, worker } = await loadPdfjsRuntime();
     const task = pdfjs.getDocument({ url: assetUrl(assetPath), worker });
     try {
       return new PdfjsDocument(await task.promise);

@@ -1,4 +1,5 @@
 import type { PdfReaderScreenConfig } from '../app/config/screens';
+import { KeyedPages } from '../lib/keyedPages';
 import type { PdfDocumentItem } from './documentItem';
 
 /**
@@ -6,29 +7,27 @@ import type { PdfDocumentItem } from './documentItem';
  * route carries only a key under which the list left the document and its screen record.
  */
 export const PDF_VIEWER_ROUTE_PREFIX = '/pdfviewer';
-export const PDF_VIEWER_KEY_PARAM = 'key';
-export const PDF_VIEWER_PATH = `${PDF_VIEWER_ROUTE_PREFIX}/:${PDF_VIEWER_KEY_PARAM}`;
 
 export interface ViewerEntry {
   readonly item: PdfDocumentItem;
   readonly config: PdfReaderScreenConfig;
 }
 
-const entries = new Map<string, ViewerEntry>();
-let nextKey = 1;
+const viewerPages = new KeyedPages<ViewerEntry>(PDF_VIEWER_ROUTE_PREFIX);
+
+export const PDF_VIEWER_KEY_PARAM = KeyedPages.KEY_PARAM;
+export const PDF_VIEWER_PATH = viewerPages.pathPattern;
 
 export function registerViewer(item: PdfDocumentItem, config: PdfReaderScreenConfig): string {
-  const key = (nextKey++).toString();
-  entries.set(key, Object.freeze({ item, config }));
-  return key;
+  return viewerPages.register(Object.freeze({ item, config }));
 }
 
 export function viewerEntry(key: string | undefined): ViewerEntry | undefined {
-  return key === undefined ? undefined : entries.get(key);
+  return viewerPages.get(key);
 }
 
 export function viewerPath(key: string): string {
-  return `${PDF_VIEWER_ROUTE_PREFIX}/${encodeURIComponent(key)}`;
+  return viewerPages.path(key);
 }
 
 /** Leaves the item and its record under a new key and pushes the viewer page for it. */
@@ -39,6 +38,5 @@ export function openViewer(push: (path: string) => void, item: PdfDocumentItem, 
 }
 
 export function resetViewerRegistryForTests(): void {
-  entries.clear();
-  nextKey = 1;
+  viewerPages.reset();
 }

@@ -1,6 +1,7 @@
-import { IonButton, IonItem, IonLabel, IonList, IonPopover, useIonRouter } from '@ionic/react';
+import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useState } from 'react';
 import { assertNever } from '../../lib/assertNever';
+import { useNavigator } from '../navigation/useNavigator';
 import { ABOUT_GLYPH, OVERFLOW_MENU_SVG, SEARCH_GLYPH, SHARE_GLYPH, svgForGlyph, type SvgGlyph } from '../config/icons';
 import { ABOUT_ROUTE } from '../config/screens';
 import { useSearchToggle } from '../search/searchToggle';
@@ -48,7 +49,7 @@ export function actionLook(action: AppBarAction): ActionLook {
 
 /** What an action does; the inline button and the overflow item do the same. */
 function useActionRunner(): (action: AppBarAction) => void {
-  const router = useIonRouter();
+  const navigator = useNavigator();
   const toggle = useSearchToggle();
   return (action) => {
     switch (action.kind) {
@@ -57,7 +58,7 @@ function useActionRunner(): (action: AppBarAction) => void {
         return;
       case 'about':
         // About is opened directly, without the navigation guards.
-        router.push(ABOUT_ROUTE, 'forward', 'push');
+        navigator.push(ABOUT_ROUTE);
         return;
       case 'shareDocument':
         action.share();

@@ -1,4 +1,4 @@
-import { IonMenu, IonRippleEffect, useIonRouter } from '@ionic/react';
+import { IonMenu, IonRippleEffect } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '../appConfigContext';
@@ -98,7 +98,7 @@ function DrawerEntryList({ drawer }: { readonly drawer: DrawerConfig }) {
 }
 
 function DrawerAboutTile() {
-  const router = useIonRouter();
+  const navigator = useNavigator();
   return (
     <DrawerTile
       glyph={ABOUT_GLYPH}
@@ -107,7 +107,7 @@ function DrawerAboutTile() {
       onTap={() => {
         // About opens directly, without the navigation guards.
         closeDrawer();
-        router.push(ABOUT_ROUTE, 'forward', 'push');
+        navigator.push(ABOUT_ROUTE);
       }}
     />
   );

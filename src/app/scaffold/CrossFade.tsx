@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 
-export const CROSS_FADE_MS = 200;
-
 /**
- * Shows one of two children, fading between them. Both stay mounted so the body keeps its
- * scroll position and state while the other side shows.
+ * Shows one of two children, fading between them over 200 ms (app.css). Both stay mounted so
+ * the body keeps its scroll position and state while the other side shows.
  */
 export function CrossFade({ showSecond, first, second }: { readonly showSecond: boolean; readonly first: ReactNode; readonly second: ReactNode }) {
   return (

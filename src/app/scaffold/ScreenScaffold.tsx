@@ -32,9 +32,7 @@ export function useDrawerFor(config: ScreenConfig): void {
   }, [drawer]);
 }
 
-export { useSearchToggleHolder } from '../search/searchToggle';
-
-interface ScreenScaffoldProps {
+interface ScreenFrameProps {
   readonly config: ScreenConfig;
   readonly children?: ReactNode;
   /** Extra class on the page, for screens that style their own body. */
@@ -42,22 +40,32 @@ interface ScreenScaffoldProps {
 }
 
 /**
- * The frame every screen but the dashboard is built in: theme, background, app bar, drawer,
- * body and the banner area at the bottom.
+ * The frame every screen is drawn in: the screen's theme and background, the drawer when the
+ * screen asks for it, one search scope, and the banner area at the bottom. The scaffold puts its
+ * app bar and body inside; the dashboard its own header and grid.
  */
-export function ScreenScaffold({ config, children, className }: ScreenScaffoldProps) {
-  const theme = useScreenTheme(config);
-  const themeStyle = useThemeStyle(theme);
+export function ScreenFrame({ config, children, className }: ScreenFrameProps) {
+  const themeStyle = useThemeStyle(useScreenTheme(config));
   useDrawerFor(config);
   return (
     <IonPage className={['screen-scaffold', className].filter(Boolean).join(' ')} style={themeStyle} data-route={config.route}>
       <SearchScope>
-        <ScaffoldBody config={config} theme={theme}>{children}</ScaffoldBody>
+        {children}
         <IonFooter className="ion-no-border screen-scaffold__bottom">
           <BannerArea config={config} />
         </IonFooter>
       </SearchScope>
     </IonPage>
+  );
+}
+
+/** The frame every screen but the dashboard is built in, with the app bar over the body. */
+export function ScreenScaffold({ config, children, className }: ScreenFrameProps) {
+  const theme = useScreenTheme(config);
+  return (
+    <ScreenFrame config={config} className={className}>
+      <ScaffoldBody config={config} theme={theme}>{children}</ScaffoldBody>
+    </ScreenFrame>
   );
 }
 

@@ -1,3 +1,4 @@
+import { KeyedPages } from '../../lib/keyedPages';
 import { iconGlyph, MATERIAL_ICONS } from '../config/icons';
 import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
 
@@ -23,31 +24,24 @@ export function productScreenConfig(hit: Pick<ProductScreenConfig, 'title' | 'pr
   });
 }
 
-/**
- * Product pages are pushed without a route of their own in the route table's sense: the
- * address carries only a key under which the page's record was left here.
- */
-export const PRODUCT_PAGE_KEY_PARAM = 'key';
-export const PRODUCT_PAGE_PATH = `${PRODUCT_ROUTE}/:${PRODUCT_PAGE_KEY_PARAM}`;
+/** Product pages carry only a key in their address, under which their record was left. */
+const productPages = new KeyedPages<ProductScreenConfig>(PRODUCT_ROUTE);
 
-const pages = new Map<string, ProductScreenConfig>();
-let nextKey = 1;
+export const PRODUCT_PAGE_KEY_PARAM = KeyedPages.KEY_PARAM;
+export const PRODUCT_PAGE_PATH = productPages.pathPattern;
 
 export function registerProductPage(config: ProductScreenConfig): string {
-  const key = (nextKey++).toString();
-  pages.set(key, config);
-  return key;
+  return productPages.register(config);
 }
 
 export function productPageConfig(key: string | undefined): ProductScreenConfig | undefined {
-  return key === undefined ? undefined : pages.get(key);
+  return productPages.get(key);
 }
 
 export function productPagePath(key: string): string {
-  return `${PRODUCT_ROUTE}/${encodeURIComponent(key)}`;
+  return productPages.path(key);
 }
 
 export function resetProductPagesForTests(): void {
-  pages.clear();
-  nextKey = 1;
+  productPages.reset();
 }

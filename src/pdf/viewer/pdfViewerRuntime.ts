@@ -1,3 +1,5 @@
+import { loadPdfjsRuntime } from '../pdfjsRenderer';
+
 export type PdfViewerModule = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 
 let loading: Promise<PdfViewerModule> | undefined;
@@ -8,7 +10,7 @@ let loading: Promise<PdfViewerModule> | undefined;
  */
 export function loadPdfViewerModule(): Promise<PdfViewerModule> {
   if (loading === undefined) {
-    const attempt = import('pdfjs-dist').then(() => import('pdfjs-dist/web/pdf_viewer.mjs'));
+    const attempt = loadPdfjsRuntime().then(() => import('pdfjs-dist/web/pdf_viewer.mjs'));
     // A load that failed (offline) is tried again by the next viewer.
     attempt.catch(() => {
       if (loading === attempt) loading = undefined;

@@ -1,0 +1,39 @@
+/**
+ * Pages pushed without a route of their own: the address carries only a key under which the
+ * page's data was left here for the page to pick up.
+ */
+export class KeyedPages<T> {
+  static readonly KEY_PARAM = 'key';
+
+  readonly #prefix: string;
+  readonly #entries = new Map<string, T>();
+  #nextKey = 1;
+
+  constructor(prefix: string) {
+    this.#prefix = prefix;
+  }
+
+  /** The route pattern that matches every page of this kind. */
+  get pathPattern(): string {
+    return `${this.#prefix}/:${KeyedPages.KEY_PARAM}`;
+  }
+
+  register(value: T): string {
+    const key = (this.#nextKey++).toString();
+    this.#entries.set(key, value);
+    return key;
+  }
+
+  get(key: string | undefined): T | undefined {
+    return key === undefined ? undefined : this.#entries.get(key);
+  }
+
+  path(key: string): string {
+    return `${this.#prefix}/${encodeURIComponent(key)}`;
+  }
+
+  reset(): void {
+    this.#entries.clear();
+    this.#nextKey = 1;
+  }
+}
