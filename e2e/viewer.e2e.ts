@@ -175,8 +175,9 @@ describe('document viewer', () => {
     await dialog.getByText('select', { exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => pageBarLabel(page).textContent()).toBe(label(25));
-    const target = await waitForPainted(page, 25);
-    expect(Math.abs(target.topInView)).toBeLessThan(2);
+    await waitForPainted(page, 25);
+    // The label turns to 25 while the move is still easing into place; it ends with the page on top.
+    await expect.poll(async () => Math.abs((await drawingOf(page, 25))?.topInView ?? Infinity)).toBeLessThan(2);
     await screenshot(page, 'viewer-page-25');
   });
 
