@@ -13,6 +13,7 @@ import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
 import { launchBrowser, PHONE } from '../e2e/browser';
+import { assertProductionBuild, PRODUCTION_ENV } from '../e2e/productionBuild';
 import { BENCH_BOOK_PATH } from './benchPage';
 import { firstPaint, installProbe, jump, stepThroughBook, type ProbeSetup } from './probes';
 import { median, pairedRatios } from './stats';
@@ -87,7 +88,10 @@ type Metric = keyof RunResult;
 // ----- building and serving ---------------------------------------------------------------
 
 async function buildApp(): Promise<void> {
+  // Vite's module runner, which runs this file, has set NODE_ENV to "development".
+  Object.assign(process.env, PRODUCTION_ENV);
   await build({ root: REPO_ROOT, mode: 'production', logLevel: 'warn', build: { outDir: APP_OUT, emptyOutDir: true } });
+  await assertProductionBuild(APP_OUT);
 }
 
 /** The yardstick page is a build of its own; it never enters the app's dist. */

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startCrashReceiver } from '../tools/crash-receiver.mjs';
+import { assertProductionBuild, PRODUCTION_ENV } from './productionBuild';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -43,7 +44,7 @@ function buildApp(env: Readonly<Record<string, string>>): Promise<void> {
   return new Promise((done, reject) => {
     const child = spawn(process.execPath, [vite, 'build', '--outDir', OUT_DIR, '--emptyOutDir'], {
       cwd: REPO_ROOT,
-      env: { ...process.env, ...env },
+      env: { ...process.env, ...PRODUCTION_ENV, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -64,6 +65,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const receiver = await startCrashReceiver();
   try {
     await buildApp({ VITE_SENTRY_DSN: receiver.dsn(CRASH_PROJECT_ID), VITE_CRASH_SAMPLE_RATE: '1' });
+    await assertProductionBuild(resolve(REPO_ROOT, OUT_DIR));
     const port = await freePort();
     const server = await preview({
       root: REPO_ROOT,
