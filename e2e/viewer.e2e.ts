@@ -129,6 +129,9 @@ describe('document viewer', () => {
     expect(first.density).toBeCloseTo(PHONE.deviceScaleFactor, 1);
     expect(await pageBarButton(page, '<').isVisible()).toBe(true);
     expect(await pageBarButton(page, '>').isVisible()).toBe(true);
+    // Every page is a named region for screen readers, the last one as well as the first.
+    expect(await page.locator(VIEWER).getByRole('region', { name: 'Page 1', exact: true }).count()).toBe(1);
+    expect(await page.locator(VIEWER).getByRole('region', { name: `Page ${pageCount}`, exact: true }).count()).toBe(1);
     await screenshot(page, 'viewer-page-1');
   });
 

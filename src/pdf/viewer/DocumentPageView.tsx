@@ -2,8 +2,8 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { loadPdfViewerModule, type PdfViewerModule } from './pdfViewerRuntime';
-import type { PdfjsViewController } from './pdfjsViewController';
+import { loadPdfViewerRuntime, type PdfViewerRuntime } from './pdfViewerRuntime';
+import { pageDivOf, type PdfjsViewController } from './pdfjsViewController';
 import { attachZoomGestures, PAGE_WIDTH_SCALE } from './zoomGestures';
 
 /**
@@ -18,8 +18,25 @@ export const MOBILE_MAX_CANVAS_PIXELS = 5_242_880;
  */
 const TEXT_LAYER_DISABLED = 0;
 
+/** pdf.js's AnnotationEditorType.DISABLE: the reader edits nothing, so no editing machinery is set up. */
+const ANNOTATION_EDITING_DISABLED = -1;
+
 // The viewer layer loads with this code rather than when the first page is asked for.
-void loadPdfViewerModule().catch(() => undefined);
+void loadPdfViewerRuntime().catch(() => undefined);
+
+/** What each page is called to a screen reader. */
+function pageLabel(page: number): string {
+  return `Page ${page.toString()}`;
+}
+
+/**
+ * Handed a localisation of its own, pdf.js leaves its pages unnamed: left to itself it runs
+ * every page's landmark name through its Fluent bundle, which costs tens of milliseconds before
+ * the first page of a long book can be drawn. The viewer's pages are named here instead.
+ */
+function labelPages(viewer: PDFViewer): void {
+  for (let page = 1; page <= viewer.pagesCount; page++) pageDivOf(viewer, page)?.setAttribute('aria-label', pageLabel(page));
+}
 
 function destroyPageView(view: unknown): void {
   if (typeof view === 'object' && view !== null && 'destroy' in view && typeof view.destroy === 'function') {
@@ -44,7 +61,7 @@ function closeViewer(viewer: PDFViewer & ClosableViewer, linkService: ClosableVi
 }
 
 function startViewer(
-  pdfjsViewer: PdfViewerModule,
+  { viewer: pdfjsViewer, l10n }: PdfViewerRuntime,
   container: HTMLDivElement,
   viewerElement: HTMLDivElement,
   document: PDFDocumentProxy,
@@ -61,10 +78,13 @@ function startViewer(
     removePageBorders: true,
     maxCanvasPixels: MOBILE_MAX_CANVAS_PIXELS,
     textLayerMode: TEXT_LAYER_DISABLED,
+    annotationEditorMode: ANNOTATION_EDITING_DISABLED,
+    l10n,
   });
   linkService.setViewer(viewer);
   eventBus.on('pagesinit', () => {
     viewer.currentScaleValue = PAGE_WIDTH_SCALE;
+    labelPages(viewer);
   });
   viewer.setDocument(document);
   linkService.setDocument(document);
@@ -111,8 +131,8 @@ export function DocumentPageView({ document, viewController }: DocumentPageViewP
     if (container === null || viewerElement === null) return;
     let stop: (() => void) | undefined;
     let unmounted = false;
-    void loadPdfViewerModule().then((pdfjsViewer) => {
-      if (!unmounted) stop = startViewer(pdfjsViewer, container, viewerElement, document, viewController);
+    void loadPdfViewerRuntime().then((runtime) => {
+      if (!unmounted) stop = startViewer(runtime, container, viewerElement, document, viewController);
     });
     return () => {
       unmounted = true;

@@ -17,7 +17,7 @@ interface AttachedView {
   readonly detach: AbortController;
 }
 
-function pageDivOf(viewer: PDFViewer, page: number): HTMLElement | undefined {
+export function pageDivOf(viewer: PDFViewer, page: number): HTMLElement | undefined {
   const view: unknown = viewer.getPageView(page - 1);
   if (typeof view !== 'object' || view === null || !('div' in view)) return undefined;
   return view.div instanceof HTMLElement ? view.div : undefined;
