@@ -1,5 +1,7 @@
+import { BOOK_ASSET } from '../e2e/app';
+
 /** What the benchmark's pages share with the runner: the book's address and the hooks it reads. */
-export const BENCH_BOOK_PATH = '/downloaded_assets/pdfreader_1641240148_88c4aef591/file_1641240177709.pdf';
+export const BENCH_BOOK_PATH = `/${BOOK_ASSET}`;
 
 export interface BareViewerApi {
   /** The same glide the app's go-to-page makes. */

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
+import { READER_ROUTE } from '../e2e/app';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { assertProductionBuild, PRODUCTION_ENV } from '../e2e/productionBuild';
 import { BENCH_BOOK_PATH } from './benchPage';
@@ -26,7 +27,6 @@ const BARE_OUT = join(RESULTS_DIR, 'bare');
 const BARE_BASE = '/__bare/';
 const PACKAGED_BOOK = join(REPO_ROOT, 'assets', BENCH_BOOK_PATH);
 
-const READER_ROUTE = 'pdfreader_1641240148_88c4aef591';
 const VIEWER_PATH = '/pdfviewer/';
 const JUMP_PAGE = 200;
 const DEFAULT_RUNS = 5;
@@ -55,7 +55,7 @@ interface VariantSetup {
 }
 
 const VARIANTS: Readonly<Record<Variant, VariantSetup>> = {
-  app: { url: (base) => `${base}${READER_ROUTE}`, containerSelector: '.pdf-viewer-page .document-page-view', viewerPageSelector: '.pdf-viewer-page' },
+  app: { url: (base) => new URL(READER_ROUTE, base).href, containerSelector: '.pdf-viewer-page .document-page-view', viewerPageSelector: '.pdf-viewer-page' },
   bare: { url: (base) => `${base}${BARE_BASE.slice(1)}bare.html`, containerSelector: '#viewerContainer' },
 };
 

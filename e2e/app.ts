@@ -6,6 +6,15 @@ const APP_START_MS = 20_000;
 
 export const APP_TITLE = 'Pello_Orlimbra';
 export const DASHBOARD_TITLE = 'Dashboard';
+export const DASHBOARD_ROUTE = '/dashboard_1641239319_25ca3f0f4b';
+
+/** The reader screen: its route, its title, and the one book it packages. */
+export const READER_ROUTE = '/pdfreader_1641240148_88c4aef591';
+export const READER_TITLE = 'Orlimbra';
+/** The book's address below the site root, which is also its path below `assets/`. */
+export const BOOK_ASSET = 'downloaded_assets/pdfreader_1641240148_88c4aef591/file_1641240177709.pdf';
+/** The name the book is shared under. */
+export const BOOK_FILE_NAME = 'Orlimbra.pdf';
 
 interface FirstStartDialog {
   readonly title: string;

@@ -3,7 +3,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { appBar, DASHBOARD_TITLE, dismissFirstStartDialogs, openDashboard } from './app';
+import { appBar, BOOK_ASSET, BOOK_FILE_NAME, DASHBOARD_TITLE, dismissFirstStartDialogs, openDashboard, READER_ROUTE, READER_TITLE } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
 import { clearEvents, exceptionMessages, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
@@ -11,10 +11,7 @@ const baseUrl = inject('baseUrl');
 const crashReceiverUrl = inject('crashReceiverUrl');
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const READER_ROUTE = '/pdfreader_1641240148_88c4aef591';
-const BOOK_ASSET = 'downloaded_assets/pdfreader_1641240148_88c4aef591/file_1641240177709.pdf';
 const BOOK_URL_GLOB = `**/${BOOK_ASSET}`;
-const READER_TITLE = 'Orlimbra';
 const VIEWER_URL = /\/pdfviewer\/[^/]+$/;
 const PDF_ACTIVITY = 'pdf_activity';
 
@@ -24,7 +21,6 @@ const NETWORK_ERROR_MESSAGE = 'Failed to download pdf documents. Is the device o
 const ERROR_TITLE = 'Error';
 const ERROR_MESSAGE = 'There was an error while trying to display pdf documents.';
 const NETWORK_RESTORED_TEXT = 'Network connection restored';
-const BOOK_FILE_NAME = 'Orlimbra.pdf';
 
 const UI_WAIT_MS = 15_000;
 /** How long we wait for something that must not happen (a second viewer, a second report). */

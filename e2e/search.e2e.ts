@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { DASHBOARD_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
+import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
 
 const baseUrl = inject('baseUrl');
 
-const READER_TITLE = 'Orlimbra';
-const DASHBOARD_PATH = '/dashboard_1641239319_25ca3f0f4b';
 /** With its one document, the reader goes on to that document's viewer at once. */
-const READER_OR_VIEWER = /^\/(pdfreader_1641240148_88c4aef591|pdfviewer\/)/;
+const READER_OR_VIEWER = new RegExp(`^(${READER_ROUTE}|/pdfviewer/)`);
 const TOOLBAR_HEIGHT = 56;
 /** The reveal takes 400 ms; a little more lets it settle before we look. */
 const REVEAL_SETTLED_MS = 500;
@@ -77,7 +75,7 @@ function path(): string {
 }
 
 function dashboardPage(): Locator {
-  return page.locator(`ion-router-outlet > .ion-page[data-route="${DASHBOARD_PATH}"]`);
+  return page.locator(`ion-router-outlet > .ion-page[data-route="${DASHBOARD_ROUTE}"]`);
 }
 
 /** A result opened the reader: its page (or its document's viewer) covers the dashboard. */
@@ -89,7 +87,7 @@ async function expectReaderOpened(): Promise<void> {
 /** Steps back through the reader's pages (viewer, then list) until the dashboard shows again. */
 async function backToDashboard(): Promise<void> {
   await expect.poll(() => path()).toMatch(READER_OR_VIEWER);
-  while (path() !== DASHBOARD_PATH) {
+  while (path() !== DASHBOARD_ROUTE) {
     const before = path();
     await page.goBack();
     await expect.poll(() => path()).not.toBe(before);
@@ -131,7 +129,7 @@ describe('search on the dashboard', () => {
     await openBar().getByRole('button', { name: 'Close search' }).click();
     await expectSearchClosed();
     expect(await onSearchHistoryEntry()).toBe(false);
-    expect(path()).toBe(DASHBOARD_PATH);
+    expect(path()).toBe(DASHBOARD_ROUTE);
 
     // Opened again, the field starts empty.
     await openSearch();
@@ -144,7 +142,7 @@ describe('search on the dashboard', () => {
     await resultTile(READER_TITLE).waitFor({ state: 'visible' });
     await openBar().getByRole('button', { name: 'Submit search' }).click();
     await expectSearchClosed();
-    expect(path()).toBe(DASHBOARD_PATH);
+    expect(path()).toBe(DASHBOARD_ROUTE);
   });
 
   it('browser back closes the bar and keeps the page, also after coming back from a result', async () => {
@@ -154,7 +152,7 @@ describe('search on the dashboard', () => {
 
     await page.goBack();
     await expectSearchClosed();
-    expect(path()).toBe(DASHBOARD_PATH);
+    expect(path()).toBe(DASHBOARD_ROUTE);
     await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible' });
 
     // A result opened from an open search: coming back finds the search as it was left, and
@@ -168,7 +166,7 @@ describe('search on the dashboard', () => {
 
     await page.goBack();
     await expectSearchClosed();
-    expect(path()).toBe(DASHBOARD_PATH);
+    expect(path()).toBe(DASHBOARD_ROUTE);
 
     // The page stack still works: the reader opens again and back returns from it.
     await openSearch();

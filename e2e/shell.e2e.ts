@@ -1,12 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { DASHBOARD_TITLE, appBar, openDashboard } from './app';
+import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, appBar, openDashboard } from './app';
 import { PHONE, launchBrowser, screenshot } from './browser';
 
 const baseUrl = inject('baseUrl');
 
-const DASHBOARD_ROUTE = '/dashboard_1641239319_25ca3f0f4b';
-const READER_ROUTE = '/pdfreader_1641240148_88c4aef591';
 const ABOUT_ROUTE = '/about';
 const HUB_PAGE_URL = 'https://corvella.app/hub/7c1e9b04d2a84f6e9b35a0c8e1f47d2b/';
 

@@ -4,17 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { dismissFirstStartDialogs } from './app';
+import { BOOK_ASSET, BOOK_FILE_NAME, dismissFirstStartDialogs, READER_ROUTE } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
 
 const baseUrl = inject('baseUrl');
 
-const READER_ROUTE = 'pdfreader_1641240148_88c4aef591';
-const BOOK_PATH = resolve(
-  dirname(fileURLToPath(import.meta.url)),
-  '../assets/downloaded_assets/pdfreader_1641240148_88c4aef591/file_1641240177709.pdf',
-);
-const BOOK_FILE_NAME = 'Orlimbra.pdf';
+const BOOK_PATH = resolve(dirname(fileURLToPath(import.meta.url)), '../assets', BOOK_ASSET);
 const VIEWER = '.pdf-viewer-page';
 const OPEN_MS = 20_000;
 const PAINT_MS = 15_000;
@@ -110,7 +105,7 @@ async function waitForPainted(p: Page, pageNumber: number): Promise<PageDrawing>
 
 /** Opens the reader; with its one document it shows the viewer at once. */
 async function openBook(p: Page): Promise<void> {
-  await p.goto(`${baseUrl}${READER_ROUTE}`);
+  await p.goto(new URL(READER_ROUTE, baseUrl).href);
   await dismissFirstStartDialogs(p);
   await p.locator(VIEWER).waitFor({ state: 'visible', timeout: OPEN_MS });
   // In the DOM is not on the screen: the page stack shows a page only once its transition ran.

@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { platformServices } from '../platform';
 import { AppConfigContext } from './appConfigContext';
@@ -25,17 +25,19 @@ setupIonicReact({ mode: 'md', hardwareBackButton: false });
 /** The hardware back button pops the page stack. */
 function BackButtonHandler() {
   const router = useIonRouter();
+  // Ionic hands out a new router on every navigation; the listener stays, and reads the latest.
+  const onBack = useEffectEvent(async () => {
+    // An open search bar or drawer takes the press: it closes and the page stays.
+    if (handleSearchBackButton()) return;
+    if (await menuController.isOpen(DRAWER_MENU_ID)) {
+      await menuController.close(DRAWER_MENU_ID);
+      return;
+    }
+    if (router.canGoBack()) router.goBack();
+  });
   useEffect(() => platformServices().appLifecycle.onBackButton(() => {
-    void (async () => {
-      // An open search bar or drawer takes the press: it closes and the page stays.
-      if (handleSearchBackButton()) return;
-      if (await menuController.isOpen(DRAWER_MENU_ID)) {
-        await menuController.close(DRAWER_MENU_ID);
-        return;
-      }
-      if (router.canGoBack()) router.goBack();
-    })();
-  }), [router]);
+    void onBack();
+  }), []);
   return null;
 }
 

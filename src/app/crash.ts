@@ -104,18 +104,23 @@ function withStack(error: unknown, stackTrace: string | undefined): Error {
   return e;
 }
 
-/** Sends a caught error with its stack trace; callers do not need to wait for it. */
-export async function reportError(error: unknown, stackTrace: string | undefined, activity: string): Promise<void> {
+/** How long a report may take to leave before its sender goes on. */
+const FLUSH_TIMEOUT_MS = 2000;
+
+async function capture(error: unknown, stackTrace: string | undefined, hint?: { readonly data: ActivityHintData }): Promise<void> {
   if (state.kind === 'off') return;
-  SentryReact.captureException(withStack(error, stackTrace), { data: { activity } });
-  await SentryReact.flush(2000);
+  SentryReact.captureException(withStack(error, stackTrace), hint);
+  await SentryReact.flush(FLUSH_TIMEOUT_MS);
+}
+
+/** Sends a caught error with its stack trace; callers do not need to wait for it. */
+export function reportError(error: unknown, stackTrace: string | undefined, activity: string): Promise<void> {
+  return capture(error, stackTrace, { data: { activity } });
 }
 
 /** Handler for every uncaught error of the app: sent without an activity. */
-export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
-  if (state.kind === 'off') return;
-  SentryReact.captureException(withStack(error, stackTrace));
-  await SentryReact.flush(2000);
+export function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  return capture(error, stackTrace);
 }
 
 export function resetCrashForTests(): void {

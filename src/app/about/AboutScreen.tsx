@@ -4,7 +4,7 @@ import { platformServices } from '../../platform';
 import { useAppConfig } from '../appConfigContext';
 import { toCss, withOpacity } from '../config/color';
 import type { AboutScreenConfig } from '../config/screens';
-import { recolor, type AppTheme, type TextStyle } from '../config/theme';
+import type { AppTheme, TextStyle } from '../config/theme';
 import { ScreenScaffold, useScreenTheme } from '../scaffold/ScreenScaffold';
 import { cssVars, textStyleCss } from '../ui/textStyle';
 import { openHubPage } from './openHubPage';
@@ -62,7 +62,7 @@ function AboutContent({ config, theme }: { readonly config: AboutScreenConfig; r
         {versionLine(app.builderVersion, app.version)}
       </div>
       <div className="about-gap" style={{ height: 24 }} />
-      <h1 className="about-content__name" style={styleOf(recolor(text, onBackground).headlineMedium)}>{app.displayName}</h1>
+      <h1 className="about-content__name" style={styleOf(text.headlineMedium === undefined ? undefined : { ...text.headlineMedium, color: onBackground })}>{app.displayName}</h1>
       <div className="about-gap" style={{ height: 4 }} />
       <h2 className="about-content__publisher" style={styleOf(text.headlineSmall)}>{config.publisherName}</h2>
       <div className="about-flex" style={{ flexGrow: 1 }} />

@@ -13,22 +13,21 @@ export const TOOLBAR_HEIGHT = 56;
 export const MENU_BUTTON_LABEL = 'Menu';
 export const BACK_BUTTON_LABEL = 'Back';
 
+/** Search when the screen is searchable, then the screen's own actions. */
+function searchAndOwnActions(config: ScreenConfig): AppBarAction[] {
+  return config.searchType !== 'none' ? [SEARCH_ACTION, ...config.actions] : [...config.actions];
+}
+
 /** The actions a screen's bar shows: Search when searchable, the screen's own, then About. */
 export function screenAppBarActions(config: ScreenConfig): readonly AppBarAction[] {
-  const actions: AppBarAction[] = [];
-  if (config.searchType !== 'none') actions.push(SEARCH_ACTION);
-  actions.push(...config.actions);
+  const actions = searchAndOwnActions(config);
   if (config.route !== ABOUT_ROUTE) actions.push(ABOUT_ACTION);
   return actions;
 }
 
 /** The dashboard's header always ends with About: a dashboard is never the About screen. */
 export function dashboardHeaderActions(config: ScreenConfig): readonly AppBarAction[] {
-  const actions: AppBarAction[] = [];
-  if (config.searchType !== 'none') actions.push(SEARCH_ACTION);
-  actions.push(...config.actions);
-  actions.push(ABOUT_ACTION);
-  return actions;
+  return [...searchAndOwnActions(config), ABOUT_ACTION];
 }
 
 export type LeadingButton = 'none' | 'drawer' | 'back';

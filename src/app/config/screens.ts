@@ -5,7 +5,6 @@ import { iconEquals, type IconGlyph } from './icons';
 import { themeEquals, type AppTheme } from './theme';
 
 export type SearchType = 'none' | 'activityTags';
-export const SEARCH_TYPES: readonly SearchType[] = ['none', 'activityTags'];
 
 export function searchTypeText(t: SearchType): string {
   return `SearchType.${t}`;

@@ -117,6 +117,7 @@ export interface CardStyle {
   readonly borderColor: Argb;
 }
 
+export const TILE_CARD_COLOR: Argb = 0xffb5daea;
 export const TILE_BORDER_COLOR: Argb = 0xff15473a;
 export const TILE_CORNER_RADIUS = 5;
 
@@ -175,7 +176,7 @@ export function deriveColors(s: ColorScheme): DerivedColors {
 const appIconStyle: IconStyle = Object.freeze({ color: WHITE, size: 20, opacity: 1 });
 
 export const appCardStyle: CardStyle = Object.freeze({
-  color: 0xffb5daea,
+  color: TILE_CARD_COLOR,
   cornerRadius: TILE_CORNER_RADIUS,
   borderWidth: 1,
   borderColor: TILE_BORDER_COLOR,

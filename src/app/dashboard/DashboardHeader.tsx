@@ -66,11 +66,6 @@ function followScroll(header: HTMLElement, scroller: HTMLElement, canElevate: bo
 
 interface DashboardHeaderProps {
   readonly config: ScreenConfig;
-  /**
-   * The element whose scrolling moves the header: the dashboard content's scroll element.
-   * Left out, the header follows the ion-content it sits in.
-   */
-  readonly scrollEl?: HTMLElement | null;
 }
 
 /**
@@ -78,7 +73,7 @@ interface DashboardHeaderProps {
  * top of the dashboard's scrolling content and scrolls away with it, its toolbar fading out
  * over the first 56 of scrolling. Needs the dashboard's SearchScope above it.
  */
-export function DashboardHeader({ config, scrollEl }: DashboardHeaderProps) {
+export function DashboardHeader({ config }: DashboardHeaderProps) {
   const theme = useScreenTheme(config);
   const onSearchText = useSearchTextCallback();
   const header = useRef<HTMLIonHeaderElement>(null);
@@ -87,19 +82,18 @@ export function DashboardHeader({ config, scrollEl }: DashboardHeaderProps) {
 
   useEffect(() => {
     const element = header.current;
-    if (element === null || scrollEl === null) return;
+    if (element === null) return;
     let stop: (() => void) | undefined;
     let gone = false;
-    const start = (scroller: HTMLElement | undefined): void => {
+    // The header follows the scrolling of the ion-content it sits in.
+    void enclosingScrollElement(element).then((scroller) => {
       if (!gone && scroller !== undefined) stop = followScroll(element, scroller, canElevate);
-    };
-    if (scrollEl !== undefined) start(scrollEl);
-    else void enclosingScrollElement(element).then(start);
+    });
     return () => {
       gone = true;
       stop?.();
     };
-  }, [scrollEl, canElevate]);
+  }, [canElevate]);
 
   return (
     <IonHeader ref={header} className="screen-app-bar collapsing-app-bar" data-route={config.route}>

@@ -2,12 +2,11 @@ import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { toCss, type Argb } from '../config/color';
 import type { ModuleTile, PdfReaderTile } from '../config/modules';
-import type { TextStyle } from '../config/theme';
+import { TILE_CARD_COLOR, type TextStyle } from '../config/theme';
 import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
 import { textStyleCss } from '../ui/textStyle';
 
-export const TILE_CARD_COLOR: Argb = 0xffb5daea;
 export const TILE_TEXT_BOX_COLOR: Argb = 0xfff1f7f5;
 
 interface DashboardTileProps {

@@ -1,7 +1,7 @@
 import type { GenericL10n } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { loadPdfjsRuntime } from '../pdfjsRenderer';
 
-export type PdfViewerModule = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
+type PdfViewerModule = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 
 export interface PdfViewerRuntime {
   readonly viewer: PdfViewerModule;
