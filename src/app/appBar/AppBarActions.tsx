@@ -54,7 +54,7 @@ function useActionRunner(): (action: AppBarAction) => void {
   return (action) => {
     switch (action.kind) {
       case 'search':
-        toggle.add({ kind: 'openSearch' });
+        void toggle.add({ kind: 'openSearch' });
         return;
       case 'about':
         // About is opened directly, without the navigation guards.

@@ -42,7 +42,7 @@ describe('SearchBar', () => {
 
   it('opens with the field focused and reports every edit at once', async () => {
     const { toggle, input, reveal, reported } = renderBar();
-    toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'openSearch' });
     await settle();
     expect(reveal?.hasAttribute('inert')).toBe(false);
     expect(document.activeElement).toBe(input);
@@ -52,7 +52,7 @@ describe('SearchBar', () => {
 
   it('the close button empties the field, reports "" and closes the bar', async () => {
     const { toggle, input, reported } = renderBar();
-    toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'openSearch' });
     await settle();
     type(input, 'pdf');
     reported.length = 0;
@@ -66,7 +66,7 @@ describe('SearchBar', () => {
 
   it('the search button reports the text, then the close empties the field and reports ""', async () => {
     const { toggle, input, reported } = renderBar();
-    toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'openSearch' });
     await settle();
     type(input, 'pdf');
     reported.length = 0;
@@ -80,15 +80,15 @@ describe('SearchBar', () => {
 
   it('every close, also one while closed, reports "" again', async () => {
     const { toggle, reported } = renderBar();
-    toggle.add({ kind: 'closeSearch' });
-    toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'closeSearch' });
     await settle();
     expect(reported).toEqual(['', '']);
   });
 
   it('the Android back button closes an open bar and keeps the page; pressed again, it lets the page go', async () => {
     const { toggle, input, reported } = renderBar();
-    toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'openSearch' });
     await settle();
     type(input, 'pdf');
     reported.length = 0;

@@ -45,7 +45,7 @@ function useSearchBackHandler(toggle: SearchToggle, bar: RefObject<HTMLElement |
       isOnTopPage: () => isOnShownPage(bar.current),
       onBackPressed: () => {
         const wasOpen = toggle.state.kind === 'open';
-        toggle.add({ kind: 'closeSearch' });
+        void toggle.add({ kind: 'closeSearch' });
         return wasOpen;
       },
     });
@@ -113,12 +113,12 @@ function SearchField({ toggle, onSearchText }: SearchBarProps & { readonly toggl
   const clearAndCloseSearch = (): void => {
     clearField();
     onSearchText('');
-    toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'closeSearch' });
   };
 
   const submitAndCloseSearch = (): void => {
     onSearchText(input.current?.value ?? '');
-    toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'closeSearch' });
   };
 
   return (

@@ -134,7 +134,7 @@ function ScreenWithSearch() {
   const toggle = useSearchToggle();
   return (
     <>
-      <button type="button" onClick={() => { toggle.add({ kind: 'openSearch' }); }}>Open search</button>
+      <button type="button" onClick={() => { void toggle.add({ kind: 'openSearch' }); }}>Open search</button>
       <SearchBar onSearchText={onSearchText} />
       <SearchBodyOrResults layout="screen"><p>{BODY_TEXT}</p></SearchBodyOrResults>
     </>

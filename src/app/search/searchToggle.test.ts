@@ -20,8 +20,8 @@ describe('SearchToggle', () => {
     const toggle = new SearchToggle();
     const seen: SearchToggleState['kind'][] = [];
     toggle.subscribe(() => seen.push(toggle.state.kind));
-    toggle.add({ kind: 'openSearch' });
-    toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'closeSearch' });
     expect(toggle.state.kind).toBe('closed');
     expect(seen).toEqual([]);
     await settle();
@@ -33,10 +33,10 @@ describe('SearchToggle', () => {
     const states: SearchToggleState[] = [];
     toggle.subscribe(() => states.push(toggle.state));
     const node = toggle.state.focusNode;
-    toggle.add({ kind: 'openSearch' });
-    toggle.add({ kind: 'openSearch' });
-    toggle.add({ kind: 'closeSearch' });
-    toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'closeSearch' });
     await settle();
     expect(states.map((s) => s.kind)).toEqual(['open', 'open', 'closed', 'closed']);
     expect(new Set(states).size).toBe(4);
@@ -51,11 +51,11 @@ describe('SearchToggle', () => {
     toggle.subscribe(() => {
       if (toggle.state.kind === 'open') focusedWhenOpened = document.activeElement === input;
     });
-    toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'openSearch' });
     await settle();
     expect(focusedWhenOpened).toBe(false);
     expect(document.activeElement).toBe(input);
-    toggle.add({ kind: 'closeSearch' });
+    void toggle.add({ kind: 'closeSearch' });
     await settle();
     expect(document.activeElement).not.toBe(input);
   });
@@ -63,7 +63,7 @@ describe('SearchToggle', () => {
   it('ignores events once closed', async () => {
     const toggle = new SearchToggle();
     toggle.close();
-    toggle.add({ kind: 'openSearch' });
+    void toggle.add({ kind: 'openSearch' });
     await settle();
     expect(toggle.state.kind).toBe('closed');
   });

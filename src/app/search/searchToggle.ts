@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState } from 'react';
-import { StateHolder } from '../../lib/stateHolder';
+import { EventStateHolder } from '../../lib/stateHolder';
 import { FocusNode } from './focusNode';
 
 /**
@@ -15,24 +15,17 @@ export type SearchToggleEvent = { readonly kind: 'openSearch' } | { readonly kin
 /** Every event makes a new state that listeners hear of, even when the bar was already in it. */
 const neverEqual = (): boolean => false;
 
-export class SearchToggle extends StateHolder<SearchToggleState> {
+/**
+ * Events are handled after the caller's handler has returned, one at a time in the order they
+ * were added: a button that reports a text and then closes the bar has its text searched before
+ * the close clears it.
+ */
+export class SearchToggle extends EventStateHolder<SearchToggleEvent, SearchToggleState> {
   constructor() {
     super(Object.freeze({ kind: 'closed', focusNode: new FocusNode() }), neverEqual);
   }
 
-  /**
-   * Events are handled after the caller's handler has returned, one at a time in the order
-   * they were added: a button that reports a text and then closes the bar has its text
-   * searched before the close clears it.
-   */
-  add(event: SearchToggleEvent): void {
-    queueMicrotask(() => {
-      this.#handle(event);
-    });
-  }
-
-  #handle(event: SearchToggleEvent): void {
-    if (this.isClosed) return;
+  protected handle(event: SearchToggleEvent): void {
     const { focusNode } = this.state;
     // The state goes out first, then the focus (and with it the keyboard) follows.
     if (event.kind === 'openSearch') {
