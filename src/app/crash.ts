@@ -113,6 +113,14 @@ async function capture(error: unknown, stackTrace: string | undefined, hint?: { 
   await SentryReact.flush(FLUSH_TIMEOUT_MS);
 }
 
+/** The stack trace a report carries: an Error's own, nothing for anything else thrown. */
+export function stackTraceOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** The shape of `reportError`, for code that is handed its reporter. */
+export type ErrorReporter = (error: unknown, stackTrace: string | undefined, activity: string) => Promise<void>;
+
 /** Sends a caught error with its stack trace; callers do not need to wait for it. */
 export function reportError(error: unknown, stackTrace: string | undefined, activity: string): Promise<void> {
   return capture(error, stackTrace, { data: { activity } });

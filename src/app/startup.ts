@@ -5,7 +5,7 @@ import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from './config/appConfig';
 import type { BuildSettings } from './config/buildSettings';
-import { crashBuildSettingsFrom, initCrashReporting, reportZoneError } from './crash';
+import { crashBuildSettingsFrom, initCrashReporting, reportZoneError, stackTraceOf } from './crash';
 
 const ROOT_ELEMENT_ID = 'root';
 
@@ -16,16 +16,12 @@ const ROOT_ELEMENT_ID = 'root';
 export function runGuardedApp(config: AppConfig, settings: BuildSettings): void {
   setDebugPrint(silentDebugPrint);
   window.addEventListener('error', (event) => {
-    void reportZoneError(event.error ?? event.message, stackOf(event.error));
+    void reportZoneError(event.error ?? event.message, stackTraceOf(event.error));
   });
   window.addEventListener('unhandledrejection', (event) => {
-    void reportZoneError(event.reason, stackOf(event.reason));
+    void reportZoneError(event.reason, stackTraceOf(event.reason));
   });
   void startApp(config, settings);
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 async function startApp(config: AppConfig, settings: BuildSettings): Promise<void> {
@@ -39,7 +35,7 @@ async function runApplication(config: AppConfig, settings: BuildSettings): Promi
     await runAdsStartup(config);
   } catch (error: unknown) {
     // A failed ads start-up is reported like any uncaught error; the app still comes up.
-    void reportZoneError(error, stackOf(error));
+    void reportZoneError(error, stackTraceOf(error));
   }
   launchUi(config, settings);
 }
@@ -77,5 +73,5 @@ function registerAnalyticsGuard(): void {
 
 export function logAnalyticsInitFailure(error: unknown): void {
   developerLog('Firebase init(analytics) failed', { level: 0, name: '' });
-  developerLog(error instanceof Error ? error.toString() : String(error), { level: 0, name: '' });
+  developerLog(String(error), { level: 0, name: '' });
 }

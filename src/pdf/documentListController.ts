@@ -1,4 +1,4 @@
-import { reportError } from '../app/crash';
+import { reportError, stackTraceOf, type ErrorReporter } from '../app/crash';
 import { developerLog } from '../lib/log';
 import { StateHolder } from '../lib/stateHolder';
 import type { Connectivity, ConnectivityResult } from '../platform/network';
@@ -20,7 +20,7 @@ import {
   singleDocumentLoaded,
   type DocumentListState,
 } from './documentListState';
-import { PDF_ACTIVITY, isNetworkError, stackTraceOf } from './errorClass';
+import { PDF_ACTIVITY, isNetworkError } from './errorClass';
 
 /** Height of one list entry; the page size is how many of them fill the view. */
 export const DOCUMENT_ROW_HEIGHT = 56;
@@ -37,8 +37,6 @@ export function pageSizeFor(height: number): number {
   const rows = Math.trunc(height / DOCUMENT_ROW_HEIGHT);
   return rows >= 1 ? rows : 1;
 }
-
-export type ErrorReporter = (error: unknown, stackTrace: string | undefined, activity: string) => Promise<void>;
 
 export interface DocumentListControllerOptions {
   readonly reportError?: ErrorReporter;

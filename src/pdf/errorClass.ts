@@ -53,9 +53,5 @@ export function isNetworkError(error: unknown): boolean {
   return classifyError(error) === 'network';
 }
 
-export function stackTraceOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
-
 /** Activity tag of every crash report the reader sends. */
 export const PDF_ACTIVITY = 'pdf_activity';

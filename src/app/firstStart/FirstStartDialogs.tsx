@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { assertNever } from '../../lib/assertNever';
 import { useHolder } from '../../lib/useHolder';
 import { useAppConfig } from '../appConfigContext';
@@ -21,8 +21,7 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
     void flow.showLicenseAgreementIfNeeded();
   }, [flow]);
 
-  const licenseHtml = useMemo(() => noticeHtml(config.licenseAgreement.encodedText), [config]);
-  const noticeHtmlText = useMemo(() => noticeHtml(config.launchNotice.encodedText), [config]);
+  // A text is decoded only when its dialog is due, which on most starts is never.
   const onLinkTap = (url: string): void => {
     flow.openNoticeLink(url);
   };
@@ -39,7 +38,7 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
       return (
         <NoticeDialog
           title={config.licenseAgreement.noticeTitle}
-          html={licenseHtml}
+          html={noticeHtml(config.licenseAgreement.encodedText)}
           centred
           actions={actions}
           theme={config.theme}
@@ -51,7 +50,7 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
       return (
         <NoticeDialog
           title={config.launchNotice.noticeTitle}
-          html={noticeHtmlText}
+          html={noticeHtml(config.launchNotice.encodedText)}
           centred={false}
           actions={[{ label: OK_TEXT, onPress: () => { flow.closeLaunchNotice(); } }]}
           theme={config.theme}

@@ -43,10 +43,6 @@ function defaultDependencies(): FirstStartDependencies {
   };
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.toString() : String(error);
-}
-
 /**
  * The licence agreement on first start and, once it is accepted, the launch notice; each
  * at most once per installation, remembered by two flags in the preferences store.
@@ -110,7 +106,7 @@ export class FirstStartFlow extends StateHolder<FirstStartDialog> {
       .urlLauncher()
       .launch(url)
       .catch((error: unknown) => {
-        debugPrint(failureText(error));
+        debugPrint(String(error));
       });
   }
 
@@ -126,7 +122,7 @@ export class FirstStartFlow extends StateHolder<FirstStartDialog> {
       const preferences = await this.deps.preferences();
       return (await preferences.getBool(key)) === true;
     } catch (error: unknown) {
-      debugPrint(failureText(error));
+      debugPrint(String(error));
       return false;
     }
   }
@@ -139,7 +135,7 @@ export class FirstStartFlow extends StateHolder<FirstStartDialog> {
         const preferences = await this.deps.preferences();
         await preferences.setBool(key, true);
       } catch (error: unknown) {
-        debugPrint(failureText(error));
+        debugPrint(String(error));
       }
     })();
   }

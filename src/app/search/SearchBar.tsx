@@ -1,8 +1,8 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useHolder } from '../../lib/useHolder';
-import { SEARCH_GLYPH, svgForGlyph, type SvgGlyph } from '../config/icons';
-import { SvgIcon } from '../ui/SvgIcon';
+import { BACK_ARROW_SVG, SEARCH_GLYPH } from '../config/icons';
+import { GlyphIcon, SvgIcon } from '../ui/SvgIcon';
 import { newSearchBarToken, searchBackNavigation } from './searchBackNavigation';
 import { useSearchToggle, type SearchToggle } from './searchToggle';
 import './search.css';
@@ -13,12 +13,6 @@ export const SUBMIT_SEARCH_LABEL = 'Submit search';
 
 const BUTTON_ICON_SIZE = 24;
 
-/** The material back arrow (code point 57491), on the 24 × 24 grid. */
-const BACK_ARROW: SvgGlyph = Object.freeze({
-  width: 24,
-  height: 24,
-  paths: Object.freeze(['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z']),
-});
 
 interface SearchBarProps {
   /** Called with the field's text on every edit, and with "" whenever the bar closes. */
@@ -84,8 +78,6 @@ export function SearchBar({ onSearchText }: SearchBarProps) {
   );
 }
 
-const searchGlyph = svgForGlyph(SEARCH_GLYPH);
-
 function SearchField({ toggle, onSearchText }: SearchBarProps & { readonly toggle: SearchToggle }) {
   const input = useRef<HTMLInputElement>(null);
   const focusNode = toggle.state.focusNode;
@@ -124,7 +116,7 @@ function SearchField({ toggle, onSearchText }: SearchBarProps & { readonly toggl
   return (
     <div className="search-field">
       <IonButton className="search-field__button" fill="clear" aria-label={CLOSE_SEARCH_LABEL} onClick={clearAndCloseSearch}>
-        <SvgIcon icon={BACK_ARROW} size={BUTTON_ICON_SIZE} className="search-field__icon search-field__icon--mirrored" />
+        <SvgIcon icon={BACK_ARROW_SVG} size={BUTTON_ICON_SIZE} className="search-field__icon search-field__icon--mirrored" />
       </IonButton>
       <input
         ref={input}
@@ -136,7 +128,7 @@ function SearchField({ toggle, onSearchText }: SearchBarProps & { readonly toggl
         onChange={(event) => { onSearchText(event.currentTarget.value); }}
       />
       <IonButton className="search-field__button" fill="clear" aria-label={SUBMIT_SEARCH_LABEL} onClick={submitAndCloseSearch}>
-        {searchGlyph !== undefined && <SvgIcon icon={searchGlyph} size={BUTTON_ICON_SIZE} className="search-field__icon" />}
+        <GlyphIcon glyph={SEARCH_GLYPH} size={BUTTON_ICON_SIZE} className="search-field__icon" />
       </IonButton>
     </div>
   );

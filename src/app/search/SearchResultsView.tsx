@@ -2,7 +2,7 @@ import { IonItem, IonLabel, IonList, IonProgressBar, IonSpinner } from '@ionic/r
 import { useState, type ReactNode } from 'react';
 import { assertNever } from '../../lib/assertNever';
 import { useHolder } from '../../lib/useHolder';
-import type { SvgGlyph } from '../config/icons';
+import { IMAGE_FAILED_SVG } from '../config/icons';
 import { SvgIcon } from '../ui/SvgIcon';
 import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
@@ -36,12 +36,6 @@ function useOpenSearchResult(): (item: SearchResultItem) => void {
 
 type ImageLoad = 'loading' | 'loaded' | 'failed';
 
-/** The material error glyph (code point 57911), shown when a thumbnail does not load. */
-const IMAGE_FAILED: SvgGlyph = Object.freeze({
-  width: 24,
-  height: 24,
-  paths: Object.freeze(['M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z']),
-});
 const IMAGE_FAILED_SIZE = 50;
 
 function ResultImage({ url }: { readonly url: string }) {
@@ -49,7 +43,7 @@ function ResultImage({ url }: { readonly url: string }) {
   return (
     <div slot="start" className="search-result-tile__image" data-load={load}>
       {load === 'failed' ? (
-        <SvgIcon icon={IMAGE_FAILED} size={IMAGE_FAILED_SIZE} />
+        <SvgIcon icon={IMAGE_FAILED_SVG} size={IMAGE_FAILED_SIZE} />
       ) : (
         <>
           {load === 'loading' && <IonSpinner name="circular" className="search-results__spinner" />}
@@ -70,7 +64,7 @@ export function SearchResultTile({ item, onOpen }: { readonly item: SearchResult
   const { title, subtitle } = item.config;
   return (
     <IonItem className="search-result-tile" button detail={false} lines="none" onClick={() => { onOpen(item); }}>
-      {item.imageUrl !== undefined && <ResultImage url={item.imageUrl} />}
+      {item.imageUrl !== undefined && <ResultImage key={item.imageUrl} url={item.imageUrl} />}
       <IonLabel>
         <h2 className="search-result-tile__title">{shortenedTitle(title)}</h2>
         {subtitle !== undefined && <p className="search-result-tile__subtitle">{subtitle}</p>}
@@ -133,8 +127,4 @@ export function SearchResultsView({ layout = 'screen' }: { readonly layout?: Sea
       <ResultsContent state={state} layout={layout} />
     </div>
   );
-}
-
-export function DashboardSearchResultsView() {
-  return <SearchResultsView layout="dashboard" />;
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDebugPrintForTests, setDebugPrint } from '../../lib/log';
 import { FakeShareSheet } from '../../platform/share';
 import type { PdfDocumentItem } from '../documentItem';
-import { PDF_ACTIVITY, shareDocument, shareDocumentAction, type ShareDependencies } from './shareDocument';
+import { PDF_ACTIVITY } from '../errorClass';
+import { shareDocument, shareDocumentAction, type ShareDependencies } from './shareDocument';
 
 const BYTES = new TextEncoder().encode('%PDF-1.7 book');
 

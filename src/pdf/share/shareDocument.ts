@@ -1,29 +1,25 @@
 import type { AppBarAction } from '../../app/appBar/appBarAction';
-import { reportError } from '../../app/crash';
+import { reportError, stackTraceOf, type ErrorReporter } from '../../app/crash';
 import { debugPrint } from '../../lib/log';
 import { platformServices } from '../../platform';
 import type { ShareSheet } from '../../platform/share';
 import type { PdfDocumentItem } from '../documentItem';
+import { PDF_ACTIVITY } from '../errorClass';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 export const SHARE_SHEET_TITLE = 'Sharing PDF file';
 export const SHARE_SUBJECT = 'Shared PDF file';
-export const PDF_ACTIVITY = 'pdf_activity';
 
 /** What sharing reaches outside itself; tests hand in fakes. */
 export interface ShareDependencies {
   readonly shareSheet: () => ShareSheet;
-  readonly reportError: (error: unknown, stackTrace: string | undefined, activity: string) => Promise<void>;
+  readonly reportError: ErrorReporter;
 }
 
 const appDependencies: ShareDependencies = {
   shareSheet: () => platformServices().shareSheet,
   reportError,
 };
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
-}
 
 /**
  * Hands the document's bytes, as a PDF file under its name, to the share sheet. Never fails: a
@@ -42,7 +38,7 @@ export async function shareDocument(document: PdfDocumentItem, dependencies: Sha
     });
   } catch (error) {
     debugPrint(String(error));
-    void dependencies.reportError(error, stackOf(error), PDF_ACTIVITY);
+    void dependencies.reportError(error, stackTraceOf(error), PDF_ACTIVITY);
   }
 }
 
