@@ -7,10 +7,9 @@ import * as pdfjs from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import { EASE_IN_OUT } from '../src/pdf/viewer/easing';
+import { PAGE_MOVE_MS, scrollTopFor } from '../src/pdf/viewer/pdfjsViewController';
 import { animateScrollTop } from '../src/pdf/viewer/scrollAnimation';
 import { BENCH_BOOK_PATH, type BareViewerApi, type BenchWindow } from './benchPage';
-
-const MOVE_MS = 500;
 
 function element(id: string): HTMLDivElement {
   const found = document.getElementById(id);
@@ -39,10 +38,8 @@ async function main(): Promise<void> {
   const api: BareViewerApi = {
     async glideToPage(page) {
       const div = container.querySelector(`.page[data-page-number="${page}"]`);
-      if (div === null) return;
-      const target = (): number =>
-        Math.min(container.scrollHeight - container.clientHeight, container.scrollTop + div.getBoundingClientRect().top - container.getBoundingClientRect().top);
-      await animateScrollTop(container, target, MOVE_MS, EASE_IN_OUT).done;
+      if (!(div instanceof HTMLElement)) return;
+      await animateScrollTop(container, () => scrollTopFor(container, div), PAGE_MOVE_MS, EASE_IN_OUT).done;
     },
   };
   bench.bareViewer = api;

@@ -30,9 +30,9 @@ const PACKAGED_BOOK = join(REPO_ROOT, 'assets', BENCH_BOOK_PATH);
 const VIEWER_PATH = '/pdfviewer/';
 const JUMP_PAGE = 200;
 const DEFAULT_RUNS = 5;
-const GENERATED_PAGES = [1000, 250] as const;
 /** The long book whose heap is held against the shorter one's. */
 const SCALING_PAGES = { large: 1000, small: 250 } as const;
+const GENERATED_PAGES = [SCALING_PAGES.large, SCALING_PAGES.small] as const;
 
 const SETTLE_MS = 1500;
 const DIALOG_SETTLE_MS = 500;

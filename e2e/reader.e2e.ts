@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { appBar, BOOK_ASSET, BOOK_FILE_NAME, DASHBOARD_TITLE, dismissFirstStartDialogs, openDashboard, READER_ROUTE, READER_TITLE } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
+import { waitShown } from './pageStack';
 import { clearEvents, exceptionMessages, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
 const baseUrl = inject('baseUrl');
@@ -43,27 +44,6 @@ function topPage(p: Page): Locator {
 
 function viewerPages(p: Page): Locator {
   return p.locator('.pdf-viewer-page');
-}
-
-/**
- * Waits until `locator` is on screen for a person: in the DOM and laid out is not enough, its
- * page must also have finished its entering transition (a page left "invisible" is blank).
- */
-async function waitShown(locator: Locator): Promise<void> {
-  await locator.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
-  await expect
-    .poll(
-      () =>
-        locator.evaluate((el) => {
-          const pageEl = el.closest('.ion-page');
-          if (pageEl === null) return 'no page';
-          if (pageEl.classList.contains('ion-page-invisible')) return 'page invisible';
-          if (pageEl.classList.contains('ion-page-hidden')) return 'page hidden';
-          return getComputedStyle(pageEl).opacity;
-        }),
-      { timeout: UI_WAIT_MS },
-    )
-    .toBe('1');
 }
 
 /** The back button of the app bar on top, as a person presses it. */

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
+import { pathOf } from './pageStack';
 
 const baseUrl = inject('baseUrl');
 
@@ -70,27 +71,23 @@ function onSearchHistoryEntry(): Promise<boolean> {
   });
 }
 
-function path(): string {
-  return new URL(page.url()).pathname;
-}
-
 function dashboardPage(): Locator {
   return page.locator(`ion-router-outlet > .ion-page[data-route="${DASHBOARD_ROUTE}"]`);
 }
 
 /** A result opened the reader: its page (or its document's viewer) covers the dashboard. */
 async function expectReaderOpened(): Promise<void> {
-  await expect.poll(() => path()).toMatch(READER_OR_VIEWER);
+  await expect.poll(() => pathOf(page)).toMatch(READER_OR_VIEWER);
   await expect.poll(() => dashboardPage().evaluate((el) => el.classList.contains('ion-page-hidden'))).toBe(true);
 }
 
 /** Steps back through the reader's pages (viewer, then list) until the dashboard shows again. */
 async function backToDashboard(): Promise<void> {
-  await expect.poll(() => path()).toMatch(READER_OR_VIEWER);
-  while (path() !== DASHBOARD_ROUTE) {
-    const before = path();
+  await expect.poll(() => pathOf(page)).toMatch(READER_OR_VIEWER);
+  while (pathOf(page) !== DASHBOARD_ROUTE) {
+    const before = pathOf(page);
     await page.goBack();
-    await expect.poll(() => path()).not.toBe(before);
+    await expect.poll(() => pathOf(page)).not.toBe(before);
     // Each page finishes coming in before the next step back.
     await page.waitForTimeout(PAGE_TRANSITION_MS);
   }
@@ -129,7 +126,7 @@ describe('search on the dashboard', () => {
     await openBar().getByRole('button', { name: 'Close search' }).click();
     await expectSearchClosed();
     expect(await onSearchHistoryEntry()).toBe(false);
-    expect(path()).toBe(DASHBOARD_ROUTE);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
 
     // Opened again, the field starts empty.
     await openSearch();
@@ -142,7 +139,7 @@ describe('search on the dashboard', () => {
     await resultTile(READER_TITLE).waitFor({ state: 'visible' });
     await openBar().getByRole('button', { name: 'Submit search' }).click();
     await expectSearchClosed();
-    expect(path()).toBe(DASHBOARD_ROUTE);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
   });
 
   it('browser back closes the bar and keeps the page, also after coming back from a result', async () => {
@@ -152,7 +149,7 @@ describe('search on the dashboard', () => {
 
     await page.goBack();
     await expectSearchClosed();
-    expect(path()).toBe(DASHBOARD_ROUTE);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible' });
 
     // A result opened from an open search: coming back finds the search as it was left, and
@@ -166,7 +163,7 @@ describe('search on the dashboard', () => {
 
     await page.goBack();
     await expectSearchClosed();
-    expect(path()).toBe(DASHBOARD_ROUTE);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
 
     // The page stack still works: the reader opens again and back returns from it.
     await openSearch();

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, appBar, openDashboard } from './app';
 import { PHONE, launchBrowser, screenshot } from './browser';
+import { pathOf } from './pageStack';
 
 const baseUrl = inject('baseUrl');
 
@@ -81,10 +82,6 @@ function dialog(page: Page, title: string): Locator {
   return page.getByRole('alertdialog', { name: title });
 }
 
-function path(page: Page): string {
-  return new URL(page.url()).pathname;
-}
-
 function visibleButton(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 }
@@ -117,7 +114,7 @@ function dashboardScrollTop(page: Page): Promise<number> {
 }
 
 async function waitForPath(page: Page, expected: string): Promise<void> {
-  await expect.poll(() => path(page), { timeout: 10_000 }).toBe(expected);
+  await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(expected);
 }
 
 describe('first start', () => {
@@ -177,7 +174,7 @@ describe('navigation', () => {
     expect((await pushed(page)).filter((p) => p === READER_ROUTE)).toHaveLength(1);
 
     // The reader may have gone on to its single document's viewer; step back to the dashboard.
-    for (let i = 0; i < 3 && path(page) !== DASHBOARD_ROUTE; i++) {
+    for (let i = 0; i < 3 && pathOf(page) !== DASHBOARD_ROUTE; i++) {
       await page.goBack();
       await page.waitForTimeout(600);
     }
@@ -197,7 +194,7 @@ describe('navigation', () => {
     // The dashboard is already on top: the drawer closes and no second dashboard is stacked.
     await drawer(page).getByRole('button', { name: 'Dashboard' }).click();
     await expectDrawerClosed(page);
-    expect(path(page)).toBe(DASHBOARD_ROUTE);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     expect(await pushed(page)).toEqual([]);
 
     await openDrawer(page);
@@ -238,7 +235,7 @@ describe('navigation', () => {
 
     await visibleButton(page, "DEVELOPER'S PAGE (AD)").click();
     await expect.poll(() => opened(page)).toEqual([[HUB_PAGE_URL, '_blank', 'noopener,noreferrer']]);
-    expect(path(page)).toBe(ABOUT_ROUTE);
+    expect(pathOf(page)).toBe(ABOUT_ROUTE);
   });
 });
 

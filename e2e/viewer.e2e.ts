@@ -6,6 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { BOOK_ASSET, BOOK_FILE_NAME, dismissFirstStartDialogs, READER_ROUTE } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
+import { waitShown } from './pageStack';
 
 const baseUrl = inject('baseUrl');
 
@@ -107,11 +108,7 @@ async function waitForPainted(p: Page, pageNumber: number): Promise<PageDrawing>
 async function openBook(p: Page): Promise<void> {
   await p.goto(new URL(READER_ROUTE, baseUrl).href);
   await dismissFirstStartDialogs(p);
-  await p.locator(VIEWER).waitFor({ state: 'visible', timeout: OPEN_MS });
-  // In the DOM is not on the screen: the page stack shows a page only once its transition ran.
-  await expect
-    .poll(() => p.locator(VIEWER).evaluate((el) => getComputedStyle(el).opacity === '1' && !el.classList.contains('ion-page-invisible')), { timeout: OPEN_MS })
-    .toBe(true);
+  await waitShown(p.locator(VIEWER), OPEN_MS);
   await waitForPainted(p, 1);
 }
 

@@ -10,11 +10,6 @@ export interface ReceivedEvent {
   readonly [field: string]: unknown;
 }
 
-export interface EnvelopeItem {
-  readonly header: Readonly<Record<string, unknown>>;
-  readonly payload: Buffer;
-}
-
 export interface CrashReceiverOptions {
   /** 0 or left out: a free port. */
   readonly port?: number;
@@ -31,13 +26,7 @@ export interface CrashReceiver {
   /** http://<publicKey>@127.0.0.1:<port>/<projectId> */
   dsn(projectId?: number): string;
   events(): ReceivedEvent[];
-  clear(): void;
   close(): Promise<void>;
 }
 
 export function startCrashReceiver(options?: CrashReceiverOptions): Promise<CrashReceiver>;
-export function parseEnvelope(body: Buffer): {
-  readonly header: Readonly<Record<string, unknown>>;
-  readonly items: readonly EnvelopeItem[];
-};
-export function newPublicKey(): string;

@@ -38,7 +38,7 @@ class HttpError extends Error {
 }
 
 /** @returns {string} a fresh public key in the DSN's form */
-export function newPublicKey() {
+function newPublicKey() {
   return randomBytes(16).toString('hex');
 }
 
@@ -48,7 +48,7 @@ export function newPublicKey() {
  * @param {Buffer} body
  * @returns {{ header: Record<string, unknown>, items: Array<{ header: Record<string, unknown>, payload: Buffer }> }}
  */
-export function parseEnvelope(body) {
+function parseEnvelope(body) {
   let offset = 0;
 
   const readLine = () => {
@@ -239,9 +239,6 @@ export async function startCrashReceiver(options = {}) {
     },
     events() {
       return [...events];
-    },
-    clear() {
-      events = [];
     },
     close() {
       return new Promise((resolve, reject) => {

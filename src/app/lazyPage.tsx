@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { sharedLoad } from '../lib/sharedLoad';
 
 export interface LazyPage<P extends object> {
   /** Renders nothing until the page's code has arrived, then the page itself. */
@@ -18,21 +19,12 @@ type LoadState<P extends object> = { readonly kind: 'loading' } | Loaded<P> | { 
  */
 export function lazyPage<P extends object>(load: () => Promise<{ readonly default: ComponentType<P> }>): LazyPage<P> {
   let loaded: Loaded<P> | undefined;
-  let pending: Promise<void> | undefined;
-
-  const preload = (): Promise<void> => {
-    pending ??= load().then(
-      (module) => {
-        loaded = { kind: 'loaded', Component: module.default };
-      },
-      (error: unknown) => {
-        // A later visit tries again.
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  // A load that failed is tried again by a later visit.
+  const preload = sharedLoad(() =>
+    load().then((module) => {
+      loaded = { kind: 'loaded', Component: module.default };
+    }),
+  );
 
   function Page(props: P) {
     const [state, setState] = useState<LoadState<P>>(() => loaded ?? { kind: 'loading' });

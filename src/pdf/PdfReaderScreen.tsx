@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { NAVIGATION_BACK_BUTTON, type PdfReaderScreenConfig } from '../app/config/screens';
+import { copyPdfReaderConfig, NAVIGATION_BACK_BUTTON, type PdfReaderScreenConfig } from '../app/config/screens';
 import { ErrorRetryPanel } from '../app/scaffold/ErrorRetryPanel';
 import { ScreenScaffold, useScreenTheme } from '../app/scaffold/ScreenScaffold';
 import { useThemeStyle } from '../app/theme/useThemeStyle';
@@ -19,7 +19,6 @@ import { DocumentListController, type ViewSize } from './documentListController'
 import { documentsOf, type DocumentListState } from './documentListState';
 import { DocumentRepository } from './documentRepository';
 import { pdfjsRenderer } from './pdfjsRenderer';
-import { copyReaderConfigWith } from './readerConfig';
 import { reactToState } from './listReactions';
 import { SnackBarView, useSnackBarQueue } from './snackBars';
 import { openViewer } from './viewerRoute';
@@ -176,7 +175,7 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
   }, [visit, controller]);
 
   const open = (document: PdfDocumentItem): void => {
-    openViewer(push, document, copyReaderConfigWith(config, { navigationStyle: NAVIGATION_BACK_BUTTON }));
+    openViewer(push, document, copyPdfReaderConfig(config, { navigationStyle: NAVIGATION_BACK_BUTTON }));
   };
 
   return (

@@ -2,9 +2,8 @@ import { IonPage } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { useAppConfig } from '../app/appConfigContext';
 import type { AppConfig } from '../app/config/appConfig';
-import { NAVIGATION_BACK_BUTTON, type ScreenConfig } from '../app/config/screens';
+import { copyPdfReaderConfig, NAVIGATION_BACK_BUTTON, type ScreenConfig } from '../app/config/screens';
 import { ScreenScaffold } from '../app/scaffold/ScreenScaffold';
-import { copyReaderConfigWith } from './readerConfig';
 import { DocumentViewerScreen } from './viewer/DocumentViewerScreen';
 import { PDF_VIEWER_KEY_PARAM, viewerEntry } from './viewerRoute';
 
@@ -14,7 +13,7 @@ import { PDF_VIEWER_KEY_PARAM, viewerEntry } from './viewerRoute';
  */
 function fallbackConfig(app: AppConfig): ScreenConfig | undefined {
   const reader = app.screenModules.find((m) => m.kind === 'pdfReader');
-  if (reader !== undefined) return copyReaderConfigWith(reader.config, { navigationStyle: NAVIGATION_BACK_BUTTON });
+  if (reader !== undefined) return copyPdfReaderConfig(reader.config, { navigationStyle: NAVIGATION_BACK_BUTTON });
   return app.screenModules[0]?.config;
 }
 

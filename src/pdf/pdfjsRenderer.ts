@@ -1,5 +1,6 @@
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { sharedLoad } from '../lib/sharedLoad';
 import { assetUrl } from './assetBundle';
 import type { OpenedPdf, PdfRenderer } from './documentItem';
 import { translatePdfjsError } from './pdfjsErrors';
@@ -25,23 +26,16 @@ interface PdfjsRuntime {
   readonly worker: PDFWorker;
 }
 
-let runtime: Promise<PdfjsRuntime> | undefined;
-
-/** pdf.js is loaded on the first open only, so it never weighs on the app's start. */
-export function loadPdfjsRuntime(): Promise<PdfjsRuntime> {
-  if (runtime === undefined) {
-    const loading = import('pdfjs-dist').then((pdfjs) => {
-      pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-      return { pdfjs, worker: new pdfjs.PDFWorker() };
-    });
-    // A load that failed (offline on the first open) is tried again on the next open.
-    loading.catch(() => {
-      if (runtime === loading) runtime = undefined;
-    });
-    runtime = loading;
-  }
-  return runtime;
-}
+/**
+ * pdf.js is loaded on the first open only, so it never weighs on the app's start. A load that
+ * failed (offline on the first open) is tried again on the next open.
+ */
+export const loadPdfjsRuntime: () => Promise<PdfjsRuntime> = sharedLoad(() =>
+  import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+    return { pdfjs, worker: new pdfjs.PDFWorker() };
+  }),
+);
 
 export const pdfjsRenderer: PdfRenderer = {
   async openPackagedPdf(assetPath: string): Promise<PdfjsDocument> {

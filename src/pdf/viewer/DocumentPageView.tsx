@@ -51,8 +51,8 @@ interface ClosableViewer {
 
 /**
  * Frees the canvases of the rendered pages at once rather than whenever memory is collected,
- * then lets the viewer drop its pages, listeners and timers. The document itself stays open: it
- * belongs to the listed item.
+ * then lets the viewer drop its pages. The document itself stays open: it belongs to the listed
+ * item.
  */
 function closeViewer(viewer: PDFViewer & ClosableViewer, linkService: ClosableViewer): void {
   for (const view of viewer.getCachedPageViews()) destroyPageView(view);
@@ -70,7 +70,10 @@ function startViewer(
   const { EventBus, LinkTarget, PDFLinkService, PDFViewer } = pdfjsViewer;
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus, externalLinkTarget: LinkTarget.BLANK });
-  const viewer = new PDFViewer({
+  // Aborted when the view goes: pdf.js stops watching the container's scrolling and size, and
+  // the zoom gestures let go of it. pdf.js's type declarations leave the option out.
+  const teardown = new AbortController();
+  const options: ConstructorParameters<typeof PDFViewer>[0] & { readonly abortSignal: AbortSignal } = {
     container,
     viewer: viewerElement,
     eventBus,
@@ -80,7 +83,9 @@ function startViewer(
     textLayerMode: TEXT_LAYER_DISABLED,
     annotationEditorMode: ANNOTATION_EDITING_DISABLED,
     l10n,
-  });
+    abortSignal: teardown.signal,
+  };
+  const viewer = new PDFViewer(options);
   linkService.setViewer(viewer);
   eventBus.on('pagesinit', () => {
     viewer.currentScaleValue = PAGE_WIDTH_SCALE;
@@ -90,8 +95,7 @@ function startViewer(
   linkService.setDocument(document);
   const detach = viewController.attach(viewer, eventBus);
 
-  const gestures = new AbortController();
-  attachZoomGestures(viewer, gestures.signal);
+  attachZoomGestures(viewer, teardown.signal);
   // A turned phone or a resized window keeps a page-width page at the new width.
   const resize = new ResizeObserver(() => {
     if (viewer.currentScaleValue === PAGE_WIDTH_SCALE) viewer.currentScaleValue = PAGE_WIDTH_SCALE;
@@ -100,9 +104,9 @@ function startViewer(
 
   return () => {
     resize.disconnect();
-    gestures.abort();
     detach();
     closeViewer(viewer, linkService);
+    teardown.abort();
   };
 }
 

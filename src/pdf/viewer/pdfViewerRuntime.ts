@@ -1,4 +1,5 @@
 import type { GenericL10n } from 'pdfjs-dist/web/pdf_viewer.mjs';
+import { sharedLoad } from '../../lib/sharedLoad';
 import { loadPdfjsRuntime } from '../pdfjsRenderer';
 
 type PdfViewerModule = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
@@ -12,22 +13,13 @@ export interface PdfViewerRuntime {
   readonly l10n: GenericL10n;
 }
 
-let loading: Promise<PdfViewerRuntime> | undefined;
-
 /**
  * pdf.js's viewer layer reads the display layer from the global that pdf.js sets when it is
- * evaluated, so pdf.js comes first. Both load with the viewer only, never with the app's start.
+ * evaluated, so pdf.js comes first. Both load with the viewer only, never with the app's start;
+ * a load that failed (offline) is tried again by the next viewer.
  */
-export function loadPdfViewerRuntime(): Promise<PdfViewerRuntime> {
-  if (loading === undefined) {
-    const attempt = loadPdfjsRuntime()
-      .then(() => import('pdfjs-dist/web/pdf_viewer.mjs'))
-      .then((viewer) => ({ viewer, l10n: new viewer.GenericL10n(undefined) }));
-    // A load that failed (offline) is tried again by the next viewer.
-    attempt.catch(() => {
-      if (loading === attempt) loading = undefined;
-    });
-    loading = attempt;
-  }
-  return loading;
-}
+export const loadPdfViewerRuntime: () => Promise<PdfViewerRuntime> = sharedLoad(() =>
+  loadPdfjsRuntime()
+    .then(() => import('pdfjs-dist/web/pdf_viewer.mjs'))
+    .then((viewer) => ({ viewer, l10n: new viewer.GenericL10n(undefined) })),
+);

@@ -13,7 +13,6 @@ const USER_SCROLL_EVENTS = ['touchstart', 'wheel', 'pointerdown'] as const;
 
 interface AttachedView {
   readonly viewer: PDFViewer;
-  readonly eventBus: EventBus;
   readonly detach: AbortController;
 }
 
@@ -24,7 +23,7 @@ export function pageDivOf(viewer: PDFViewer, page: number): HTMLElement | undefi
 }
 
 /** The scroll offset that puts the top of `pageDiv` at the top of the view, as far as the view goes. */
-function scrollTopFor(container: HTMLElement, pageDiv: HTMLElement): number {
+export function scrollTopFor(container: HTMLElement, pageDiv: HTMLElement): number {
   const offset = pageDiv.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
   const furthest = container.scrollHeight - container.clientHeight;
   return Math.max(0, Math.min(furthest, Math.round(offset)));
@@ -52,9 +51,9 @@ export class PdfjsViewController implements PdfViewController {
   attach(viewer: PDFViewer, eventBus: EventBus): () => void {
     this.detach();
     const detach = new AbortController();
-    const view: AttachedView = { viewer, eventBus, detach };
+    const view: AttachedView = { viewer, detach };
     this.#view = view;
-    for (const name of VIEW_CHANGE_EVENTS) eventBus.on(name, this.#notify);
+    for (const name of VIEW_CHANGE_EVENTS) eventBus.on(name, this.#notify, { signal: detach.signal });
     const stopMove = (): void => {
       this.#move?.stop();
     };
@@ -102,6 +101,5 @@ export class PdfjsViewController implements PdfViewController {
     if (view === undefined) return;
     this.#view = undefined;
     view.detach.abort();
-    for (const name of VIEW_CHANGE_EVENTS) view.eventBus.off(name, this.#notify);
   }
 }
