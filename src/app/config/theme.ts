@@ -182,32 +182,31 @@ export const appCardStyle: CardStyle = Object.freeze({
   borderColor: TILE_BORDER_COLOR,
 });
 
-export function buildAppTheme(s: ColorScheme): AppTheme {
+/** What a theme keeps when it is re-derived from another scheme. */
+type ThemeBase = Pick<AppTheme, 'typography' | 'textTheme' | 'iconTheme' | 'cardStyle'>;
+
+function themeFromScheme(base: ThemeBase, s: ColorScheme): AppTheme {
+  const onPrimary = onSurfaceOrOnPrimary(s);
   return Object.freeze({
     colorScheme: s,
     derived: deriveColors(s),
-    typography: 'material2018',
-    textTheme: recolor(appTextStyles, s.onBackground),
-    primaryTextTheme: recolor(appTextStyles, onSurfaceOrOnPrimary(s)),
-    accentTextTheme: recolor(appTextStyles, s.onSecondary),
-    iconTheme: Object.freeze({ ...appIconStyle, color: s.onBackground }),
-    primaryIconTheme: Object.freeze({ ...appIconStyle, color: onSurfaceOrOnPrimary(s) }),
-    cardStyle: appCardStyle,
+    typography: base.typography,
+    textTheme: recolor(base.textTheme, s.onBackground),
+    primaryTextTheme: recolor(base.textTheme, onPrimary),
+    accentTextTheme: recolor(base.textTheme, s.onSecondary),
+    iconTheme: Object.freeze({ ...base.iconTheme, color: s.onBackground }),
+    primaryIconTheme: Object.freeze({ ...base.iconTheme, color: onPrimary }),
+    cardStyle: base.cardStyle,
   });
+}
+
+export function buildAppTheme(s: ColorScheme): AppTheme {
+  return themeFromScheme({ typography: 'material2018', textTheme: appTextStyles, iconTheme: appIconStyle, cardStyle: appCardStyle }, s);
 }
 
 /** A screen's theme: the app theme with everything re-derived from the scheme. */
 export function buildScreenTheme(app: AppTheme, s: ColorScheme): AppTheme {
-  return Object.freeze({
-    ...app,
-    colorScheme: s,
-    derived: deriveColors(s),
-    textTheme: recolor(app.textTheme, s.onBackground),
-    primaryTextTheme: recolor(app.textTheme, onSurfaceOrOnPrimary(s)),
-    accentTextTheme: recolor(app.textTheme, s.onSecondary),
-    iconTheme: Object.freeze({ ...app.iconTheme, color: s.onBackground }),
-    primaryIconTheme: Object.freeze({ ...app.iconTheme, color: onSurfaceOrOnPrimary(s) }),
-  });
+  return themeFromScheme(app, s);
 }
 
 /** Themes compare by content. */

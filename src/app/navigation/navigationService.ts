@@ -26,30 +26,20 @@ const noPermissionsNeeded: PermissionCheck = () => Promise.resolve(false);
  * Guards are appended during start-up and then stay fixed. A walk over the list fails when
  * a guard registers another one while the walk is running, rather than silently skipping it.
  */
-export class NavigationGuardList implements Iterable<NavigationGuard> {
+export class NavigationGuardList {
   readonly #guards: NavigationGuard[] = [];
-  #modifications = 0;
 
   push(guard: NavigationGuard): void {
     this.#guards.push(guard);
-    this.#modifications++;
-  }
-
-  get length(): number {
-    return this.#guards.length;
-  }
-
-  [Symbol.iterator](): Iterator<NavigationGuard> {
-    return this.#guards.values();
   }
 
   /** Calls `visit` on every guard in registration order. */
   forEach(visit: (guard: NavigationGuard) => void): void {
-    const expected = this.#modifications;
     const length = this.#guards.length;
     for (let i = 0; i < length; i++) {
       visit(this.#guards[i] as NavigationGuard);
-      if (this.#modifications !== expected) {
+      // Guards are only ever appended, so a longer list means one was registered during the walk.
+      if (this.#guards.length !== length) {
         throw new Error('Concurrent modification during iteration: a guard was registered while the guards were walked');
       }
     }
