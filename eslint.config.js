@@ -3,6 +3,54 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The floors of src/ and which may import which (src/README.md draws them):
+// app → features (pdf, ads, store) → shell → platform → lib.
+const SDK_PATTERNS = [
+  { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the interfaces in src/platform.' },
+  { group: ['@sentry/*'], message: 'Use reportError / reportZoneError from src/platform/crashReports.' },
+];
+
+/** A relative import that reaches into one of the named floors of src/. */
+function floorImport(floors, message) {
+  return { regex: `^\\.{1,2}/(.*/)?(${floors.join('|')})(/|$)`, message };
+}
+
+/** A relative import of another feature other than through its entry file (index.ts). */
+function featureInternals(features) {
+  return {
+    regex: `^\\.{1,2}/(.*/)?(${features.join('|')})/(?!index$)`,
+    message: 'Another feature is reached only through its entry file (index.ts).',
+  };
+}
+
+const ROOT_ONLY = 'Only the composition root (src/app) names it.';
+const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Tests may build the shipped configuration from the root's statics as their fixture.
+const TEST_ROOT_IMPORT = { regex: '^\\.{1,2}/(.*/)?app/(?!config/)', message: 'Tests take only the configuration from src/app.' };
+
+function restrict(files, patterns, ignores = []) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+}
+
+function layerRules() {
+  const features = ['pdf', 'ads', 'store'];
+  const rules = [
+    restrict(['src/lib/**'], [...SDK_PATTERNS, floorImport(['app', 'shell', 'platform', ...features], 'lib knows nothing of the app.')]),
+    restrict(['src/platform/**'], [floorImport(['app', 'shell', ...features], 'Platform services know nothing of the app.')]),
+    restrict(['src/shell/**'], [...SDK_PATTERNS, floorImport(['app', ...features], `The frame imports no feature. ${ROOT_ONLY}`)], TEST_FILES),
+    restrict(TEST_FILES.map((f) => f.replace('src/', 'src/shell/')), [...SDK_PATTERNS, floorImport(features, 'The frame imports no feature.'), TEST_ROOT_IMPORT]),
+  ];
+  for (const feature of features) {
+    const others = features.filter((f) => f !== feature);
+    const files = [`src/${feature}/**`];
+    const tests = TEST_FILES.map((f) => f.replace('src/', `src/${feature}/`));
+    rules.push(restrict(files, [...SDK_PATTERNS, floorImport(['app'], ROOT_ONLY), featureInternals(others)], tests));
+    rules.push(restrict(tests, [...SDK_PATTERNS, TEST_ROOT_IMPORT, featureInternals(others)]));
+  }
+  rules.push(restrict(['src/app/**'], SDK_PATTERNS));
+  return rules;
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'dist-bench', 'android', 'node_modules', 'e2e/screenshots', 'bench/results'] },
   js.configs.recommended,
@@ -23,18 +71,5 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     ...tseslint.configs.disableTypeChecked,
   },
-  {
-    // Screens and features talk to the platform only through our own interfaces.
-    files: ['src/app/**', 'src/pdf/**', 'src/ads/**', 'src/store/**', 'src/lib/**'],
-    // The crash module is the one adapter over the crash-report SDK.
-    ignores: ['src/app/crash.ts'],
-    rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the interfaces in src/platform.' },
-          { group: ['@sentry/*'], message: 'Use reportError / reportZoneError from src/app/crash.' },
-        ],
-      }],
-    },
-  },
+  ...layerRules(),
 );

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config/appConfig';
+import type { AppConfig } from '../shell/config/appConfig';
 
 /**
  * The ads start-up the app awaits before its first frame. The ad slots, their managers and

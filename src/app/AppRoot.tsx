@@ -1,23 +1,28 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { menuController } from '@ionic/core/components';
 import { useEffect, useEffectEvent, useMemo } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import { PdfViewerRoute } from '../pdf/viewer/PdfViewerRoute';
+import { PDF_VIEWER_PATH } from '../pdf/viewer/viewerRoute';
 import { platformServices } from '../platform';
-import { AppConfigContext } from './appConfigContext';
-import type { AppConfig } from './config/appConfig';
-import { themeCssVariables } from './config/theme';
-import { AppDrawer } from './drawer/AppDrawer';
-import { FirstStartDialogs } from './firstStart/FirstStartDialogs';
+import { AppConfigContext } from '../shell/appConfigContext';
+import type { AppConfig } from '../shell/config/appConfig';
+import { themeCssVariables } from '../shell/config/theme';
+import { AppDrawer } from '../shell/drawer/AppDrawer';
+import { FeatureSlotsContext, type FeatureSlots } from '../shell/featureSlots';
+import { FirstStartDialogs } from '../shell/firstStart/FirstStartDialogs';
+import { EmptyBannerArea } from '../shell/scaffold/BannerArea';
+import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
+import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
+import { PRODUCT_PAGE_PATH } from '../shell/search/productResult';
+import { handleSearchBackButton } from '../shell/search/searchBackNavigation';
+import '../shell/styles';
+import { ProductResultPage } from '../store/ProductResultPage';
 import { buildRouteTable } from './routes';
-import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from './scaffold/ScreenScaffold';
-import { menuController } from '@ionic/core/components';
-import { PDF_VIEWER_PATH } from '../pdf/viewerRoute';
-import { PdfViewerRoute } from './PdfViewerRoute';
-import { handleSearchBackButton } from './search/searchBackNavigation';
-import { PRODUCT_PAGE_PATH } from './search/productResult';
-import { ProductResultPage } from './search/ProductResultPage';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import './styles';
+
+/** What the features hand down to the frame. */
+const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea });
 
 // The hardware back button has one path, below; Ionic's own would pop the page a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -52,23 +57,25 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
   }, [config]);
   return (
     <AppConfigContext.Provider value={config}>
-      <IonApp>
-        <IonReactRouter>
-          <BackButtonHandler />
-          <AppDrawer />
-          <IonRouterOutlet id={MAIN_CONTENT_ID}>
-            {routes.map((r) => (
-              <Route key={r.path} path={r.path} element={r.element} />
-            ))}
-            <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
-            <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><ProductResultPage /></ScreenErrorBoundary>} />
-            {/* Any other address opens the home screen rather than a blank page. */}
-            <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-        {/* The licence agreement, then the launch notice, once each per installation. */}
-        <FirstStartDialogs />
-      </IonApp>
+      <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
+        <IonApp>
+          <IonReactRouter>
+            <BackButtonHandler />
+            <AppDrawer />
+            <IonRouterOutlet id={MAIN_CONTENT_ID}>
+              {routes.map((r) => (
+                <Route key={r.path} path={r.path} element={r.element} />
+              ))}
+              <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
+              <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><ProductResultPage /></ScreenErrorBoundary>} />
+              {/* Any other address opens the home screen rather than a blank page. */}
+              <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+            </IonRouterOutlet>
+          </IonReactRouter>
+          {/* The licence agreement, then the launch notice, once each per installation. */}
+          <FirstStartDialogs />
+        </IonApp>
+      </FeatureSlotsContext.Provider>
     </AppConfigContext.Provider>
   );
 }

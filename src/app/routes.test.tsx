@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildRouteTable } from './routes';
 import { aboutModuleStatic, buildAppConfig, dashboardModuleStatic, pdfReaderModuleStatic } from './config/statics';
-import type { AboutModule } from './config/modules';
+import type { AboutModule } from '../shell/config/modules';
 import { buildSettingsFrom } from './config/buildSettings';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from '../shell/config/appConfig';
 
 const config = buildAppConfig(buildSettingsFrom({}));
 

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { assertNever } from '../lib/assertNever';
-import { AboutScreen } from './about/AboutScreen';
-import type { AppConfig } from './config/appConfig';
-import { resolveModuleConfig, type ScreenModule } from './config/modules';
-import type { PdfReaderScreenConfig } from './config/screens';
-import { DashboardScreen } from './dashboard/DashboardScreen';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
-import { lazyPage } from './lazyPage';
+import { AboutScreen } from '../shell/about/AboutScreen';
+import type { AppConfig } from '../shell/config/appConfig';
+import { resolveModuleConfig, type ScreenModule } from '../shell/config/modules';
+import type { PdfReaderScreenConfig } from '../shell/config/screens';
+import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
+import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
+import { lazyPage } from '../shell/lazyPage';
 
 // The reader pulls in pdf.js: it loads only when its route is first opened.
-const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/PdfReaderScreen'));
+const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/list/PdfReaderScreen'));
 
 /** Builds the screen of a module's route from the record the configuration holds for it. */
 export function routeBuilder(modules: readonly ScreenModule[], module: ScreenModule): ReactElement {

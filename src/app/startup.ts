@@ -3,9 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { runAdsStartup } from '../ads/adsStartup';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
-import type { AppConfig } from './config/appConfig';
+import type { AppConfig } from '../shell/config/appConfig';
 import type { BuildSettings } from './config/buildSettings';
-import { crashBuildSettingsFrom, initCrashReporting, reportZoneError, stackTraceOf } from './crash';
+import { reportZoneError, stackTraceOf } from '../platform/crashReports';
+import { crashBuildSettingsFrom, initCrashReporting } from './crashSetup';
 
 const ROOT_ELEMENT_ID = 'root';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decodeNoticeText } from './notices';
+import { decodeNoticeText } from '../../shell/config/notices';
 import { buildAppConfig, aboutModuleStatic, dashboardModuleStatic, pdfReaderModuleStatic, pdfReaderScreenConfigStatic, dashboardScreenConfigStatic, DASHBOARD_ROUTE } from './statics';
 import { buildSettingsFrom } from './buildSettings';
-import { copyPdfReaderConfig, screenConfigEquals, screenConfigHash, searchTypeText } from './screens';
-import { dashboardTileOf, resolveModuleConfig } from './modules';
-import { appThemeStatic, buildAppTheme, darkColorScheme, onSurfaceOrOnPrimary, surfaceOrPrimary, themeEquals, TEXT_SLOTS } from './theme';
-import { WHITE, BLACK, toCss } from './color';
+import { copyPdfReaderConfig, screenConfigEquals, screenConfigHash, searchTypeText } from '../../shell/config/screens';
+import { dashboardTileOf, resolveModuleConfig } from '../../shell/config/modules';
+import { appThemeStatic, buildAppTheme, darkColorScheme, onSurfaceOrOnPrimary, surfaceOrPrimary, themeEquals, TEXT_SLOTS } from '../../shell/config/theme';
+import { WHITE, BLACK, toCss } from '../../shell/config/color';
 
 const config = buildAppConfig(buildSettingsFrom({}));
 

@@ -1,10 +1,10 @@
-import { adMobBannerSlot, adMobInterstitialSlot, ADMOB_BANNER_KEY, ADMOB_INTERSTITIAL_KEY, type AdMobBannerSlot, type AdMobInterstitialSlot, type OtherAdSlot } from '../../ads/slots';
-import { documentDescriptor, packagedDocumentsConfig } from '../../pdf/documentConfig';
-import type { AppConfig } from './appConfig';
+import { adMobBannerSlot, adMobInterstitialSlot, ADMOB_BANNER_KEY, ADMOB_INTERSTITIAL_KEY, type AdMobBannerSlot, type AdMobInterstitialSlot, type OtherAdSlot } from '../../shell/config/adSlots';
+import { documentDescriptor, packagedDocumentsConfig } from '../../shell/config/documents';
+import type { AppConfig } from '../../shell/config/appConfig';
 import type { BuildSettings } from './buildSettings';
-import { ScrollPositionHolder, type DrawerConfig } from './drawer';
-import { FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID, iconGlyph } from './icons';
-import { pdfReaderTile, type AboutModule, type DashboardModule, type PdfReaderModule, type ScreenModule } from './modules';
+import { ScrollPositionHolder, type DrawerConfig } from '../../shell/config/drawer';
+import { FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID, iconGlyph } from '../../shell/config/icons';
+import { pdfReaderTile, type AboutModule, type DashboardModule, type PdfReaderModule, type ScreenModule } from '../../shell/config/modules';
 import {
   ABOUT_ROUTE,
   NAVIGATION_BACK_BUTTON,
@@ -12,9 +12,9 @@ import {
   type AboutScreenConfig,
   type DashboardScreenConfig,
   type PdfReaderScreenConfig,
-} from './screens';
-import type { AdControlSettings, CrashReportSettings, LaunchNotice, LicenseAgreement, RatePromptSettings } from './settings';
-import { appThemeStatic, buildScreenTheme, darkColorScheme } from './theme';
+} from '../../shell/config/screens';
+import type { AdControlSettings, CrashReportSettings, LaunchNotice, LicenseAgreement, RatePromptSettings } from '../../shell/config/settings';
+import { appThemeStatic, buildScreenTheme, darkColorScheme } from '../../shell/config/theme';
 
 /** Build-time identifiers of the configured screens. */
 export const PDF_READER_ROUTE = '/pdfreader_1641240148_88c4aef591';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDebugPrintForTests, setDebugPrint } from '../../lib/log';
 import { FakeShareSheet } from '../../platform/share';
-import type { PdfDocumentItem } from '../documentItem';
-import { PDF_ACTIVITY } from '../errorClass';
+import type { PdfDocumentItem } from '../source/documentItem';
+import { PDF_ACTIVITY } from '../source/errorClass';
 import { shareDocument, shareDocumentAction, type ShareDependencies } from './shareDocument';
 
 const BYTES = new TextEncoder().encode('%PDF-1.7 book');

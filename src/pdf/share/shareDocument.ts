@@ -1,10 +1,10 @@
-import type { AppBarAction } from '../../app/appBar/appBarAction';
-import { reportError, stackTraceOf, type ErrorReporter } from '../../app/crash';
+import type { AppBarAction } from '../../shell/appBar/appBarAction';
+import { reportError, stackTraceOf, type ErrorReporter } from '../../platform/crashReports';
 import { debugPrint } from '../../lib/log';
 import { platformServices } from '../../platform';
 import type { ShareSheet } from '../../platform/share';
-import type { PdfDocumentItem } from '../documentItem';
-import { PDF_ACTIVITY } from '../errorClass';
+import type { PdfDocumentItem } from '../source/documentItem';
+import { PDF_ACTIVITY } from '../source/errorClass';
 
 export const PDF_MIME_TYPE = 'application/pdf';
 export const SHARE_SHEET_TITLE = 'Sharing PDF file';

@@ -1,12 +1,12 @@
 import { IonSpinner } from '@ionic/react';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { PdfReaderScreenConfig } from '../../app/config/screens';
-import { ScreenScaffold, useScreenTheme } from '../../app/scaffold/ScreenScaffold';
-import { useThemeStyle } from '../../app/theme/useThemeStyle';
+import type { PdfReaderScreenConfig } from '../../shell/config/screens';
+import { ScreenScaffold, useScreenTheme } from '../../shell/scaffold/ScreenScaffold';
+import { useThemeStyle } from '../../shell/theme/useThemeStyle';
 import { useHolder } from '../../lib/useHolder';
-import type { PdfDocumentItem } from '../documentItem';
-import { PdfjsDocument } from '../pdfjsRenderer';
+import type { PdfDocumentItem } from '../source/documentItem';
+import { PdfjsDocument } from '../source/pdfjsRenderer';
 import { shareDocumentAction } from '../share/shareDocument';
 import { DocumentPageView } from './DocumentPageView';
 import { DocumentViewerController } from './documentViewerController';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OpenedPdf } from '../documentItem';
+import type { OpenedPdf } from '../source/documentItem';
 import { DocumentViewerController } from './documentViewerController';
 import type { PdfViewController } from './viewController';
 import { documentViewerPageShown, type DocumentViewerState } from './viewerState';

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../lib/stateHolder';
-import type { OpenedPdf } from '../documentItem';
+import type { OpenedPdf } from '../source/documentItem';
 import { PageNavigator } from './pageNavigator';
 import type { PdfViewController } from './viewController';
 import { DOCUMENT_VIEWER_LOADING, documentViewerStateEquals, type DocumentViewerState } from './viewerState';

@@ -1,4 +1,4 @@
-import type { OpenedPdf } from '../documentItem';
+import type { OpenedPdf } from '../source/documentItem';
 import type { PdfViewController } from './viewController';
 import { documentViewerPageShown, type DocumentViewerState } from './viewerState';
 

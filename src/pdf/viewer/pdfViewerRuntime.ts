@@ -1,6 +1,6 @@
 import type { GenericL10n } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { sharedLoad } from '../../lib/sharedLoad';
-import { loadPdfjsRuntime } from '../pdfjsRenderer';
+import { loadPdfjsRuntime } from '../source/pdfjsRenderer';
 
 type PdfViewerModule = typeof import('pdfjs-dist/web/pdf_viewer.mjs');
 

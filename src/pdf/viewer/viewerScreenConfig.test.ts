@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ABOUT_ACTION, SEARCH_ACTION } from '../../app/appBar/appBarAction';
-import { copyPdfReaderConfig } from '../../app/config/screens';
+import { ABOUT_ACTION, SEARCH_ACTION } from '../../shell/appBar/appBarAction';
+import { copyPdfReaderConfig } from '../../shell/config/screens';
 import { pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { viewerScreenConfig } from './viewerScreenConfig';
 

@@ -1,5 +1,5 @@
-import type { AppBarAction } from '../../app/appBar/appBarAction';
-import { copyPdfReaderConfig, type PdfReaderScreenConfig } from '../../app/config/screens';
+import type { AppBarAction } from '../../shell/appBar/appBarAction';
+import { copyPdfReaderConfig, type PdfReaderScreenConfig } from '../../shell/config/screens';
 
 /** The viewer's copy of its screen record: the Share action in front of the configured actions. */
 export function viewerScreenConfig(config: PdfReaderScreenConfig, shareAction: AppBarAction): PdfReaderScreenConfig {

@@ -1,0 +1,50 @@
+import { developerLog } from '../lib/log';
+import { keepCrashSdkOff, startCrashSdk, type CrashScope } from '../platform/crashReports';
+import type { AppConfig } from '../shell/config/appConfig';
+import type { BuildSettings } from './config/buildSettings';
+
+/** Build-time settings for crash reporting. */
+export interface CrashBuildSettings {
+  readonly dsn: string | undefined;
+  readonly sampleRate: number;
+}
+
+export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;
+
+export function crashBuildSettingsFrom(settings: Pick<BuildSettings, 'sentryDsn' | 'crashSampleRate'>): CrashBuildSettings {
+  const raw = settings.crashSampleRate === undefined ? Number.NaN : Number(settings.crashSampleRate);
+  const sampleRate = Number.isFinite(raw) && raw >= 0 && raw <= 1 ? raw : DEFAULT_CRASH_SAMPLE_RATE;
+  return { dsn: settings.sentryDsn, sampleRate };
+}
+
+export function releaseName(config: Pick<AppConfig, 'applicationId' | 'version' | 'versionCode' | 'builderVersion'>): string {
+  return `${config.applicationId}+${config.version}+${config.versionCode.toString()}@${config.builderVersion}`;
+}
+
+export function setCrashScope(scope: CrashScope, config: AppConfig): void {
+  scope.setUser({ id: config.crashReport.buildId });
+  scope.setTag('builderVersion', config.builderVersion);
+  scope.setTag('appId', config.applicationId);
+  scope.setTag('appVersion', config.version);
+  scope.setTag('versionCode', config.versionCode.toString());
+}
+
+/**
+ * Starts the SDK with the app's options and then the scope. Returns once the SDK has
+ * accepted its options; with no DSN crash reporting stays off.
+ */
+export function initCrashReporting(config: AppConfig, settings: CrashBuildSettings): void {
+  if (settings.dsn === undefined) {
+    developerLog('Crash reporting is off: this build has no DSN (VITE_SENTRY_DSN).', { name: 'crash' });
+    keepCrashSdkOff();
+    return;
+  }
+  startCrashSdk({
+    dsn: settings.dsn,
+    release: releaseName(config),
+    sampleRate: settings.sampleRate,
+    configureScope: (scope) => {
+      setCrashScope(scope, config);
+    },
+  });
+}

@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route, Routes } from 'react-router-dom';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppConfigContext } from '../../shell/appConfigContext';
+import { buildSettingsFrom } from '../../app/config/buildSettings';
+import { copyPdfReaderConfig } from '../../shell/config/screens';
+import { buildAppConfig, pdfReaderScreenConfigStatic } from '../../app/config/statics';
+import { assetPdfDocumentItem } from '../source/documentItem';
+import PdfViewerPage from './PdfViewerPage';
+import { FakeAssets } from '../source/testDoubles';
+import { PDF_VIEWER_PATH, registerViewer, resetViewerRegistryForTests } from './viewerRoute';
+
+const appConfig = buildAppConfig(buildSettingsFrom({}));
+
+function renderAt(path: string): void {
+  render(
+    <AppConfigContext.Provider value={appConfig}>
+      <IonReactMemoryRouter initialEntries={[path]}>
+        <Routes>
+          <Route path={PDF_VIEWER_PATH} element={<PdfViewerPage />} />
+        </Routes>
+      </IonReactMemoryRouter>
+    </AppConfigContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  resetViewerRegistryForTests();
+});
+
+describe('PdfViewerPage', () => {
+  it('frames the registered document with the record it was opened with', () => {
+    const config = copyPdfReaderConfig(pdfReaderScreenConfigStatic(), { title: 'Opened here' });
+    const key = registerViewer(assetPdfDocumentItem({ pageCount: 2 }, 'downloaded_assets/a.pdf', 'A.pdf', new FakeAssets()), config);
+    renderAt(`/pdfviewer/${key}`);
+    expect(screen.getByText('Opened here')).toBeTruthy();
+  });
+
+  it('shows the reader\'s frame with a back button for a key it does not know', () => {
+    renderAt('/pdfviewer/unknown');
+    expect(screen.getByText(pdfReaderScreenConfigStatic().title)).toBeTruthy();
+    expect(document.querySelector('ion-back-button')).not.toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dashboardScreenConfigStatic, DASHBOARD_ROUTE, PDF_READER_ROUTE, screenModulesStatic } from '../../app/config/statics';
+import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
+import { NavigationService } from '../navigation/navigationService';
+import { dashboardTilesOf } from './dashboardTiles';
+import { DashboardGrid } from './DashboardScreen';
+
+afterEach(() => {
+  NavigationService.resetForTests();
+});
+
+describe('dashboard tiles', () => {
+  it('are derived once from the items and reused by every later build', () => {
+    const config = dashboardScreenConfigStatic();
+    const first = dashboardTilesOf(config, screenModulesStatic());
+    expect(first.map((t) => t.target.route)).toEqual([PDF_READER_ROUTE]);
+    expect(dashboardTilesOf(config, [])).toBe(first);
+  });
+
+  it('skip an item whose target is no configured screen, or whose screen has no tile for this parent', () => {
+    const config = {
+      ...dashboardScreenConfigStatic(),
+      items: [
+        { targetRoute: '/nowhere', parentRoute: DASHBOARD_ROUTE },
+        { targetRoute: PDF_READER_ROUTE, parentRoute: '/other_parent' },
+        { targetRoute: PDF_READER_ROUTE, parentRoute: DASHBOARD_ROUTE },
+      ],
+    };
+    expect(dashboardTilesOf(config, screenModulesStatic()).map((t) => t.target.route)).toEqual([PDF_READER_ROUTE]);
+  });
+});
+
+describe('dashboard grid', () => {
+  function renderGrid() {
+    const router = new FakeRouter();
+    const tiles = dashboardTilesOf(dashboardScreenConfigStatic(), screenModulesStatic());
+    const { container } = render(
+      <FakeRouterProvider router={router}>
+        <DashboardGrid tiles={tiles} columns={2} />
+      </FakeRouterProvider>,
+    );
+    return { router, container };
+  }
+
+  it('shows one card per tile in two columns, titled with the target screen', () => {
+    const { container } = renderGrid();
+    const grid = container.querySelector<HTMLElement>('.dashboard-grid');
+    expect(grid?.style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    const tile = screen.getByRole('button', { name: 'Orlimbra' });
+    // 0xFFB5DAEA, as the browser writes it back.
+    expect(tile.style.background).toBe('rgb(181, 218, 234)');
+  });
+
+  it('a tap hands the reader record to the navigation service, whose guards see it before the push', async () => {
+    const { router } = renderGrid();
+    const offered = recordGuardOffers();
+    fireEvent.click(screen.getByRole('button', { name: 'Orlimbra' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(offered.map((t) => t.kind)).toEqual(['pdfReader']);
+    expect(router.pushed).toEqual([PDF_READER_ROUTE]);
+  });
+});

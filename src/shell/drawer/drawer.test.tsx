@@ -1,0 +1,69 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfigContext } from '../appConfigContext';
+import { buildSettingsFrom } from '../../app/config/buildSettings';
+import { appThemeStatic } from '../config/theme';
+import { buildAppConfig, PDF_READER_ROUTE } from '../../app/config/statics';
+import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
+import { NavigationService } from '../navigation/navigationService';
+import { AppDrawer } from './AppDrawer';
+import { buildDrawerTheme } from './drawerTheme';
+
+afterEach(() => {
+  NavigationService.resetForTests();
+});
+
+describe('drawer theme', () => {
+  it('takes the header, divider and About colours from the colour scheme', () => {
+    expect(buildDrawerTheme(appThemeStatic())).toMatchObject({
+      '--drawer-background': '#0b141b',
+      '--drawer-header-background': '#44cb60',
+      '--drawer-header-title-size': '24px',
+      '--drawer-header-title-color': '#ffffff',
+      '--drawer-header-subtitle-size': '16px',
+      '--drawer-divider-color': 'rgba(255, 255, 255, 0.239)',
+      '--drawer-bottom-divider-color': '#ffffff',
+      '--drawer-about-icon-color': '#39ad51',
+    });
+  });
+});
+
+describe('drawer', () => {
+  async function renderDrawer() {
+    const router = new FakeRouter();
+    const offered = recordGuardOffers();
+    const { container } = render(
+      <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
+        <FakeRouterProvider router={router}>
+          <AppDrawer />
+        </FakeRouterProvider>
+      </AppConfigContext.Provider>,
+    );
+    // Let the menu finish loading before the test acts on it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { router, offered, container };
+  }
+
+  it('shows the header, the configured entries with their divider, and About last', async () => {
+    const { container } = await renderDrawer();
+    expect(container.querySelector('.app-drawer__header')?.textContent).toBe('Header Title');
+    const rows = [...container.querySelectorAll('.app-drawer__tile, [role="separator"]')];
+    expect(rows.map((row) => row.textContent === '' ? '—' : row.textContent)).toEqual(['Dashboard', '—', 'Orlimbra', '—', 'About']);
+  });
+
+  it('an entry opens its screen through the navigation guards', async () => {
+    const { router, offered } = await renderDrawer();
+    fireEvent.click(screen.getByRole('button', { name: 'Orlimbra' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(offered.map((t) => t.route)).toEqual([PDF_READER_ROUTE]);
+    expect(router.pushed).toEqual([PDF_READER_ROUTE]);
+  });
+
+  it('About opens the About screen directly, with no guard offered the request', async () => {
+    const { router, offered } = await renderDrawer();
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.pushed).toEqual(['/about']);
+    expect(offered).toEqual([]);
+  });
+});
