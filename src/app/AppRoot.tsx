@@ -1,8 +1,16 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useEffectEvent, useMemo } from 'react';
+import { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
+import {
+  MediaPlayerStateContext,
+  MediaPlayerStateHolder,
+  MediaRouteObserver,
+  RatePromptDialog,
+  RatePromptHelper,
+  scheduleRatePrompt,
+} from '../ads';
 import { PdfViewerRoute } from '../pdf/viewer/PdfViewerRoute';
 import { PDF_VIEWER_PATH } from '../pdf/viewer/viewerRoute';
 import { platformServices } from '../platform';
@@ -16,13 +24,14 @@ import { EmptyBannerArea } from '../shell/scaffold/BannerArea';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
 import { PRODUCT_PAGE_PATH } from '../shell/search/productResult';
+import { NavigatorObservers } from '../shell/navigation/navigatorObservers';
 import { handleSearchBackButton } from '../shell/search/searchBackNavigation';
 import '../shell/styles';
 import { ProductResultPage } from '../store/ProductResultPage';
 import { buildRouteTable } from './routes';
 
 /** What the features hand down to the frame. */
-const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea });
+const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea, ratePromptCheck: scheduleRatePrompt });
 
 // The hardware back button has one path, below; Ionic's own would pop the page a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -48,6 +57,12 @@ function BackButtonHandler() {
 
 export function AppRoot({ config }: { readonly config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const namedRoutes = useMemo(() => new Set(routes.map((r) => r.path)), [routes]);
+  const [mediaPlayer] = useState(() => new MediaPlayerStateHolder(platformServices().orientation));
+  const observers = useMemo(() => [new MediaRouteObserver(mediaPlayer)], [mediaPlayer]);
+  useEffect(() => {
+    RatePromptHelper.instance().initializeRatePrompt(config);
+  }, [config]);
   useEffect(() => {
     document.title = config.displayName;
     // The app theme is the page-wide default; screens with their own theme override it.
@@ -58,23 +73,27 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
   return (
     <AppConfigContext.Provider value={config}>
       <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
-        <IonApp>
-          <IonReactRouter>
-            <BackButtonHandler />
-            <AppDrawer />
-            <IonRouterOutlet id={MAIN_CONTENT_ID}>
-              {routes.map((r) => (
-                <Route key={r.path} path={r.path} element={r.element} />
-              ))}
-              <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
-              <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><ProductResultPage /></ScreenErrorBoundary>} />
-              {/* Any other address opens the home screen rather than a blank page. */}
-              <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
-            </IonRouterOutlet>
-          </IonReactRouter>
-          {/* The licence agreement, then the launch notice, once each per installation. */}
-          <FirstStartDialogs />
-        </IonApp>
+        <MediaPlayerStateContext.Provider value={mediaPlayer}>
+          <IonApp>
+            <IonReactRouter>
+              <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
+              <BackButtonHandler />
+              <AppDrawer />
+              <IonRouterOutlet id={MAIN_CONTENT_ID}>
+                {routes.map((r) => (
+                  <Route key={r.path} path={r.path} element={r.element} />
+                ))}
+                <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
+                <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><ProductResultPage /></ScreenErrorBoundary>} />
+                {/* Any other address opens the home screen rather than a blank page. */}
+                <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+              </IonRouterOutlet>
+            </IonReactRouter>
+            {/* The licence agreement, then the launch notice, once each per installation. */}
+            <FirstStartDialogs />
+            <RatePromptDialog />
+          </IonApp>
+        </MediaPlayerStateContext.Provider>
       </FeatureSlotsContext.Provider>
     </AppConfigContext.Provider>
   );

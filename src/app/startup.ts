@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AnalyticsService } from '../ads';
 import { runAdsStartup } from '../ads/adsStartup';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../shell/config/appConfig';
+import { NavigationService } from '../shell/navigation/navigationService';
 import type { BuildSettings } from './config/buildSettings';
 import { reportZoneError, stackTraceOf } from '../platform/crashReports';
 import { crashBuildSettingsFrom, initCrashReporting } from './crashSetup';
@@ -67,9 +69,9 @@ export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfi
   }
 }
 
-/** The analytics wrapper joins the navigation guards here once the analytics switch exists. */
+/** The analytics wrapper joins the navigation guards last, after the ads managers. */
 function registerAnalyticsGuard(): void {
-  // No analytics wrapper is built yet; Firebase core is up and nothing else depends on it.
+  NavigationService.instance().guards.push(AnalyticsService.instance());
 }
 
 export function logAnalyticsInitFailure(error: unknown): void {

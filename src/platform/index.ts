@@ -7,7 +7,9 @@ import {
   FakeConnectivity,
   type Connectivity,
 } from './network';
+import { BrowserOrientation, FakeOrientation, NativeOrientation, type Orientation } from './orientation';
 import { createCapacitorPreferences, FakePreferences, type Preferences } from './preferences';
+import { BrowserReviewPrompt, FakeReviewPrompt, NativeReviewPrompt, type ReviewPrompt } from './reviewPrompt';
 import { BrowserShareSheet, FakeShareSheet, NativeShareSheet, type ShareSheet } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncher } from './urlLauncher';
 
@@ -18,6 +20,8 @@ export type PlatformServices = Readonly<{
   urlLauncher: UrlLauncher;
   deviceInfo: DeviceInfo;
   appLifecycle: AppLifecycle;
+  reviewPrompt: ReviewPrompt;
+  orientation: Orientation;
 }>;
 
 /** The fakes under their own types, so a test can drive them. */
@@ -28,6 +32,8 @@ export type FakePlatformServices = Readonly<{
   urlLauncher: FakeUrlLauncher;
   deviceInfo: FakeDeviceInfo;
   appLifecycle: FakeAppLifecycle;
+  reviewPrompt: FakeReviewPrompt;
+  orientation: FakeOrientation;
 }>;
 
 function browserPlatformServices(): PlatformServices {
@@ -38,6 +44,8 @@ function browserPlatformServices(): PlatformServices {
     urlLauncher: new BrowserUrlLauncher(),
     deviceInfo: new CapacitorDeviceInfo(),
     appLifecycle: new BrowserAppLifecycle(),
+    reviewPrompt: new BrowserReviewPrompt(),
+    orientation: new BrowserOrientation(),
   });
 }
 
@@ -49,6 +57,8 @@ function nativePlatformServices(): PlatformServices {
     urlLauncher: new NativeUrlLauncher(),
     deviceInfo: new CapacitorDeviceInfo(),
     appLifecycle: new NativeAppLifecycle(),
+    reviewPrompt: new NativeReviewPrompt(Capacitor.getPlatform() === 'ios' ? 'appStore' : 'playStore'),
+    orientation: new NativeOrientation(),
   });
 }
 
@@ -76,5 +86,7 @@ export function fakePlatformServices(): FakePlatformServices {
     urlLauncher: new FakeUrlLauncher(),
     deviceInfo: new FakeDeviceInfo(),
     appLifecycle: new FakeAppLifecycle(),
+    reviewPrompt: new FakeReviewPrompt(),
+    orientation: new FakeOrientation(),
   });
 }

@@ -9,9 +9,15 @@ import { EmptyBannerArea } from './scaffold/BannerArea';
 export interface FeatureSlots {
   /** The bottom of every screen, where the screen's banner goes. */
   readonly BannerArea: ComponentType<{ readonly config: ScreenConfig }>;
+  /** The rate prompt check, run once after the frame that follows each build of a screen's frame. */
+  readonly ratePromptCheck: () => void;
 }
 
-const DEFAULT_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea });
+function noRatePrompt(): void {
+  // Without the app root nothing asks for a rating.
+}
+
+const DEFAULT_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea, ratePromptCheck: noRatePrompt });
 
 export const FeatureSlotsContext = createContext<FeatureSlots>(DEFAULT_SLOTS);
 

@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import { debugPrint } from '../../lib/log';
 import { StateHolder } from '../../lib/stateHolder';
 import { platformServices } from '../../platform';
@@ -26,16 +27,10 @@ export interface FirstStartDependencies {
   readonly urlLauncher: () => UrlLauncher;
 }
 
-function browserAfterNextFrame(callback: () => void): void {
-  requestAnimationFrame(() => {
-    callback();
-  });
-}
-
 function defaultDependencies(): FirstStartDependencies {
   return {
     preferences: () => Promise.resolve(platformServices().preferences),
-    afterNextFrame: browserAfterNextFrame,
+    afterNextFrame,
     closeApp: () => {
       platformServices().appLifecycle.exitApp();
     },

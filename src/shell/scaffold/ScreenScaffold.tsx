@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import { useAppConfig } from '../appConfigContext';
 import { ScreenAppBar } from '../appBar/ScreenAppBar';
 import type { AppTheme } from '../config/theme';
@@ -46,8 +47,12 @@ interface ScreenFrameProps {
  */
 export function ScreenFrame({ config, children, className }: ScreenFrameProps) {
   const themeStyle = useThemeStyle(useScreenTheme(config));
-  const { BannerArea } = useFeatureSlots();
+  const { BannerArea, ratePromptCheck } = useFeatureSlots();
   useDrawerFor(config);
+  // Every build asks for one more rate prompt check, once the frame after it has been drawn.
+  useEffect(() => {
+    afterNextFrame(ratePromptCheck);
+  });
   return (
     <IonPage className={['screen-scaffold', className].filter(Boolean).join(' ')} style={themeStyle} data-route={config.route}>
       <SearchScope>

@@ -1,8 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { aboutScreenConfigStatic, pdfReaderScreenConfigStatic } from '../../app/config/statics';
+import { buildSettingsFrom } from '../../app/config/buildSettings';
+import { aboutScreenConfigStatic, buildAppConfig, pdfReaderScreenConfigStatic } from '../../app/config/statics';
+import { AppConfigContext } from '../appConfigContext';
+import { FeatureSlotsContext } from '../featureSlots';
 import { ErrorRetryPanel } from './ErrorRetryPanel';
-import { hasDrawer } from './ScreenScaffold';
+import { EmptyBannerArea } from './BannerArea';
+import { hasDrawer, ScreenFrame } from './ScreenScaffold';
 
 describe('screen scaffold', () => {
   it.each([
@@ -13,6 +17,24 @@ describe('screen scaffold', () => {
     [undefined, false],
   ])('navigation style %s gives a drawer: %s', (navigationStyle, expected) => {
     expect(hasDrawer({ ...pdfReaderScreenConfigStatic(), navigationStyle })).toBe(expected);
+  });
+
+  it('every build runs one more rate prompt check, after the frame that follows it', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const ratePromptCheck = vi.fn();
+    const frame = (title: string) => (
+      <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
+        <FeatureSlotsContext.Provider value={{ BannerArea: EmptyBannerArea, ratePromptCheck }}>
+          <ScreenFrame config={{ ...aboutScreenConfigStatic(), title }} />
+        </FeatureSlotsContext.Provider>
+      </AppConfigContext.Provider>
+    );
+    const { rerender } = render(frame('About'));
+    rerender(frame('About again'));
+    expect(ratePromptCheck).not.toHaveBeenCalled();
+    for (const callback of frames.splice(0)) callback(0);
+    expect(ratePromptCheck).toHaveBeenCalledTimes(2);
   });
 
   it('uses the app theme where a screen has none of its own', () => {
