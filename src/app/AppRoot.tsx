@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
   MediaPlayerStateContext,
@@ -60,7 +60,11 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
   const namedRoutes = useMemo(() => new Set(routes.map((r) => r.path)), [routes]);
   const [mediaPlayer] = useState(() => new MediaPlayerStateHolder(platformServices().orientation));
   const observers = useMemo(() => [new MediaRouteObserver(mediaPlayer)], [mediaPlayer]);
+  // Once per app root; a development refresh runs its effects again and must not set it twice.
+  const ratePromptSetUp = useRef(false);
   useEffect(() => {
+    if (ratePromptSetUp.current) return;
+    ratePromptSetUp.current = true;
     RatePromptHelper.instance().initializeRatePrompt(config);
   }, [config]);
   useEffect(() => {
