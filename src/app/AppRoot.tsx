@@ -11,10 +11,12 @@ import {
   RatePromptHelper,
   scheduleRatePrompt,
 } from '../ads';
+import { ProviderScope } from '../lib/providerScope';
+import { ProviderScopeContext } from '../lib/useCell';
 import { PdfViewerRoute } from '../pdf/viewer/PdfViewerRoute';
 import { PDF_VIEWER_PATH } from '../pdf/viewer/viewerRoute';
 import { platformServices } from '../platform';
-import { AppConfigContext } from '../shell/appConfigContext';
+import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { themeCssVariables } from '../shell/config/theme';
 import { AppDrawer } from '../shell/drawer/AppDrawer';
@@ -27,8 +29,7 @@ import { PRODUCT_PAGE_PATH } from '../shell/search/productResult';
 import { NavigatorObservers } from '../shell/navigation/navigatorObservers';
 import { handleSearchBackButton } from '../shell/search/searchBackNavigation';
 import '../shell/styles';
-import { ProductResultPage } from '../store/ProductResultPage';
-import { buildRouteTable } from './routes';
+import { buildRouteTable, productPage } from './routes';
 
 /** What the features hand down to the frame. */
 const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea, ratePromptCheck: scheduleRatePrompt });
@@ -67,6 +68,9 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     ratePromptSetUp.current = true;
     RatePromptHelper.instance().initializeRatePrompt(config);
   }, [config]);
+  // The app-wide provider scope, one for the root's life: the storefront's service and products
+  // are made in it on their first read, from the configuration it is given here.
+  const [scope] = useState(() => new ProviderScope([appConfigCell.withValue(config)]));
   useEffect(() => {
     document.title = config.displayName;
     // The app theme is the page-wide default; screens with their own theme override it.
@@ -75,7 +79,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
     }
   }, [config]);
   return (
-    <AppConfigContext.Provider value={config}>
+    <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
       <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
@@ -88,7 +92,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
                   <Route key={r.path} path={r.path} element={r.element} />
                 ))}
                 <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
-                <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><ProductResultPage /></ScreenErrorBoundary>} />
+                <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><productPage.Page /></ScreenErrorBoundary>} />
                 {/* Any other address opens the home screen rather than a blank page. */}
                 <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
               </IonRouterOutlet>
@@ -99,6 +103,6 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
           </IonApp>
         </MediaPlayerStateContext.Provider>
       </FeatureSlotsContext.Provider>
-    </AppConfigContext.Provider>
+    </AppConfigContext.Provider></ProviderScopeContext.Provider>
   );
 }

@@ -7,9 +7,13 @@ import type { PdfReaderScreenConfig } from '../shell/config/screens';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { lazyPage } from '../shell/lazyPage';
+import { loadProductResultPage } from '../store';
 
 // The reader pulls in pdf.js: it loads only when its route is first opened.
 const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/list/PdfReaderScreen'));
+
+// The storefront (the GraphQL client and the product records) loads with the first product page.
+export const productPage = lazyPage(loadProductResultPage);
 
 /** Builds the screen of a module's route from the record the configuration holds for it. */
 export function routeBuilder(modules: readonly ScreenModule[], module: ScreenModule): ReactElement {

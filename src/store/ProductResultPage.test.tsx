@@ -1,13 +1,19 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppConfigContext } from '../shell/appConfigContext';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettingsFrom } from '../app/config/buildSettings';
 import { buildAppConfig } from '../app/config/statics';
+import { ProviderScope, type CellOverride } from '../lib/providerScope';
+import { ProviderScopeContext } from '../lib/useCell';
+import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import { FakeRouter, FakeRouterProvider } from '../shell/navigation/fakeRouter';
 import { PRODUCT_PAGE_PATH, productPagePath, productScreenConfig, registerProductPage, resetProductPagesForTests } from '../shell/search/productResult';
-import { PRODUCT_LOAD_ERROR_TITLE, ProductResultPage } from './ProductResultPage';
 import { resetSearchBackNavigationForTests } from '../shell/search/searchBackNavigation';
+import { createShop } from '../../tools/storefront-shop.mjs';
+import ProductResultPage from './ProductResultPage';
+import { PRODUCT_LOAD_ERROR_TITLE } from './storefrontErrors';
+import { storefrontServiceCell } from './storefrontHolders';
+import { StorefrontService } from './storefrontService';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
 const HOME_TEXT = 'home screen';
@@ -17,32 +23,65 @@ afterEach(() => {
   resetSearchBackNavigationForTests();
 });
 
-function renderAt(path: string) {
+function renderAt(path: string, overrides: readonly CellOverride[] = []) {
+  const scope = new ProviderScope([appConfigCell.withValue(appConfig), ...overrides]);
   return render(
-    <AppConfigContext.Provider value={appConfig}>
-      <MemoryRouter initialEntries={[path]}>
-        <FakeRouterProvider router={new FakeRouter()}>
-          <Routes>
-            <Route path={PRODUCT_PAGE_PATH} element={<ProductResultPage />} />
-            <Route path={appConfig.homeRoute} element={<p>{HOME_TEXT}</p>} />
-          </Routes>
-        </FakeRouterProvider>
-      </MemoryRouter>
-    </AppConfigContext.Provider>,
+    <ProviderScopeContext.Provider value={scope}>
+      <AppConfigContext.Provider value={appConfig}>
+        <MemoryRouter initialEntries={[path]}>
+          <FakeRouterProvider router={new FakeRouter()}>
+            <Routes>
+              <Route path={PRODUCT_PAGE_PATH} element={<ProductResultPage />} />
+              <Route path={appConfig.homeRoute} element={<p>{HOME_TEXT}</p>} />
+            </Routes>
+          </FakeRouterProvider>
+        </MemoryRouter>
+      </AppConfigContext.Provider>
+    </ProviderScopeContext.Provider>,
   );
 }
 
+function productPage(title: string, productId: string): string {
+  return productPagePath(registerProductPage(productScreenConfig({ title, productId })));
+}
+
 describe('the product page of a product result', () => {
-  it('frames the product in the scaffold: its title, About and a back button, no Search and no banner', () => {
-    const key = registerProductPage(productScreenConfig({ title: 'Sea Lamp', productId: 'gid://shopify/Product/7' }));
-    const { container } = renderAt(productPagePath(key));
+  it('frames the product in the scaffold: its title, About and a back button, no Search and no banner', async () => {
+    const { container } = renderAt(productPage('Sea Lamp', 'gid://shopify/Product/7'));
     expect(container.querySelector('ion-title')?.textContent).toBe('Sea Lamp');
-    expect(screen.getByText(PRODUCT_LOAD_ERROR_TITLE)).toBeDefined();
     // Ionic's buttons keep their names on the host element in jsdom (no shadow roots).
     const actionNames = [...container.querySelectorAll('ion-toolbar ion-button')].map((b) => b.getAttribute('aria-label'));
     expect(actionNames).toEqual(['About']);
     expect(container.querySelector('ion-back-button')).not.toBeNull();
     expect(container.querySelector('.banner-area')?.getAttribute('data-show-banner')).toBe('false');
+    await screen.findByText(PRODUCT_LOAD_ERROR_TITLE);
+  });
+
+  it('without storefront settings fails with the fallback title, again on retry, and asks no one', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    renderAt(productPage('Sea Lamp', 'gid://shopify/Product/7'));
+    fireEvent.click(await screen.findByText('Try again'));
+    expect(await screen.findByText(PRODUCT_LOAD_ERROR_TITLE)).toBeDefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows the loaded product, and the shop texts of a failed load with a retry that loads again', async () => {
+    const shop = createShop({ accessToken: 'page-token' });
+    // jsdom's abort signals are foreign to the Node fetch classes the shop answers with.
+    const service = new StorefrontService(
+      { shopDomain: 'shop.example.com/', storefrontAccessToken: 'page-token', cachingEnabled: false, reviewsSource: 'unknown' },
+      { fetch: (input, init) => shop.fetch(input, { ...init, signal: null }) },
+    );
+    shop.behave({ kind: 'patch', path: ['data', 'product'], value: null });
+    renderAt(productPage('Deckhand Sweater', 'gid://shopify/Product/1002'), [storefrontServiceCell.withValue(service)]);
+    expect(await screen.findByText('The product not found')).toBeDefined();
+    expect(screen.getByText('Example: gid://shopify/Product/7480237326580')).toBeDefined();
+
+    shop.behave({ kind: 'normal' });
+    fireEvent.click(screen.getByText('Try again'));
+    expect(await screen.findByRole('heading', { name: 'Deckhand Sweater' })).toBeDefined();
+    expect(screen.getByText('Knitwear')).toBeDefined();
+    expect(shop.requests().map((r) => r.operationName)).toEqual(['ReadProductById', 'ReadProductById']);
   });
 
   it('an address without a record behind it opens the home screen', () => {

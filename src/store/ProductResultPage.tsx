@@ -1,21 +1,11 @@
 import { Navigate, useParams } from 'react-router-dom';
 import { useAppConfig } from '../shell/appConfigContext';
-import { ErrorRetryPanel } from '../shell/scaffold/ErrorRetryPanel';
 import { ScreenScaffold } from '../shell/scaffold/ScreenScaffold';
 import { PRODUCT_PAGE_KEY_PARAM, productPageConfig } from '../shell/search/productResult';
+import { ProductScreen } from './ProductScreen';
 
-export const PRODUCT_LOAD_ERROR_TITLE = 'There was an error while trying to load product';
-
-/**
- * This build configures no storefront, so loading a product fails before any request and
- * every retry ends on the same panel.
- */
-function retryProductLoad(): void {
-  // Nothing to load again without a storefront.
-}
-
-/** The page a product result opens: the product's record in the scaffold, with its body. */
-export function ProductResultPage() {
+/** The page a product result opens: the product's record in the scaffold, the product below. */
+export default function ProductResultPage() {
   const params = useParams();
   const app = useAppConfig();
   const config = productPageConfig(params[PRODUCT_PAGE_KEY_PARAM]);
@@ -23,7 +13,7 @@ export function ProductResultPage() {
   if (config === undefined) return <Navigate to={app.homeRoute} replace />;
   return (
     <ScreenScaffold config={config} className="product-result-page">
-      <ErrorRetryPanel title={PRODUCT_LOAD_ERROR_TITLE} retry={retryProductLoad} />
+      <ProductScreen productId={config.productId} config={config} />
     </ScreenScaffold>
   );
 }

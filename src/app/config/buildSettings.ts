@@ -1,3 +1,5 @@
+import { STOREFRONT_API_PATH } from '../../shell/config/settings';
+
 /** Values that come from the build's environment rather than from source. */
 export interface BuildSettings {
   readonly sentryDsn: string | undefined;
@@ -6,12 +8,99 @@ export interface BuildSettings {
   readonly adControlSigningKey: string | undefined;
   /** JSON of the Firebase web app options; absent means Firebase cannot start. */
   readonly firebaseConfig: string | undefined;
+  /** The shop the storefront reads; absent means the storefront cannot be used. */
+  readonly storefront: StorefrontBuildSettings | undefined;
+  /** Storefront products the screen search finds. */
+  readonly storefrontProducts: readonly StorefrontProductEntry[];
+}
+
+export interface StorefrontBuildSettings {
+  readonly shopDomain: string;
+  readonly accessToken: string;
+  readonly cachingEnabled: boolean;
+}
+
+export interface StorefrontProductEntry {
+  readonly id: string;
+  readonly title: string;
+  readonly tags: readonly string[];
+}
+
+export const SHOP_DOMAIN_SETTING = 'VITE_STOREFRONT_SHOP_DOMAIN';
+export const ACCESS_TOKEN_SETTING = 'VITE_STOREFRONT_ACCESS_TOKEN';
+export const CACHING_SETTING = 'VITE_STOREFRONT_CACHING';
+export const PRODUCTS_SETTING = 'VITE_STOREFRONT_PRODUCTS';
+
+const CACHING_VALUES: Readonly<Record<string, boolean>> = Object.freeze({ true: true, false: false });
+
+/** A setting that is there but cannot be used; the message names it (never its secret value). */
+export class BuildSettingError extends Error {
+  override readonly name = 'BuildSettingError';
 }
 
 function text(v: unknown): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
+/** A host (with an optional port), then "/", then an optional path that also ends in "/". */
+function checkShopDomain(domain: string): void {
+  const problem = `${SHOP_DOMAIN_SETTING} must be the shop's host followed by "/" (such as "shop.example.com/"), got "${domain}"`;
+  if (!domain.endsWith('/') || domain.includes('://') || /[\s?#\\]/.test(domain)) throw new BuildSettingError(problem);
+  let url: URL;
+  try {
+    url = new URL(`https://${domain}${STOREFRONT_API_PATH}`);
+  } catch {
+    throw new BuildSettingError(problem);
+  }
+  if (url.username !== '' || url.password !== '') throw new BuildSettingError(problem);
+}
+
+function storefrontFrom(env: Readonly<Record<string, unknown>>): StorefrontBuildSettings | undefined {
+  const shopDomain = text(env[SHOP_DOMAIN_SETTING]);
+  const accessToken = text(env[ACCESS_TOKEN_SETTING]);
+  const caching = text(env[CACHING_SETTING]);
+  if (shopDomain === undefined) {
+    for (const [name, value] of [[ACCESS_TOKEN_SETTING, accessToken], [CACHING_SETTING, caching]] as const) {
+      if (value !== undefined) throw new BuildSettingError(`${name} is set, but ${SHOP_DOMAIN_SETTING} is not`);
+    }
+    return undefined;
+  }
+  checkShopDomain(shopDomain);
+  if (accessToken === undefined) throw new BuildSettingError(`${SHOP_DOMAIN_SETTING} is set, but ${ACCESS_TOKEN_SETTING} is not`);
+  if (/\s/.test(accessToken)) throw new BuildSettingError(`${ACCESS_TOKEN_SETTING} must not hold white space`);
+  const cachingEnabled = caching === undefined ? true : CACHING_VALUES[caching];
+  if (cachingEnabled === undefined) throw new BuildSettingError(`${CACHING_SETTING} must be "true" or "false", got "${caching ?? ''}"`);
+  return Object.freeze({ shopDomain, accessToken, cachingEnabled });
+}
+
+function isTextList(v: unknown): v is readonly string[] {
+  return Array.isArray(v) && v.every((t) => typeof t === 'string');
+}
+
+function productEntriesFrom(env: Readonly<Record<string, unknown>>): readonly StorefrontProductEntry[] {
+  const json = text(env[PRODUCTS_SETTING]);
+  if (json === undefined) return Object.freeze([]);
+  const problem = (what: string) => new BuildSettingError(`${PRODUCTS_SETTING} must be a JSON list of objects with "id", "title" and "tags": ${what}`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    throw problem('it is not JSON');
+  }
+  if (!Array.isArray(parsed)) throw problem('it is not a list');
+  return Object.freeze(
+    parsed.map((entry: unknown, i): StorefrontProductEntry => {
+      if (typeof entry !== 'object' || entry === null) throw problem(`entry ${i.toString()} is not an object`);
+      const { id, title, tags } = entry as Record<string, unknown>;
+      if (typeof id !== 'string' || id.trim() === '') throw problem(`entry ${i.toString()} has no "id" text`);
+      if (typeof title !== 'string') throw problem(`entry ${i.toString()} has no "title" text`);
+      if (!isTextList(tags)) throw problem(`entry ${i.toString()} has no "tags" list of texts`);
+      return Object.freeze({ id, title, tags: Object.freeze([...tags]) });
+    }),
+  );
+}
+
+/** Reads the settings; a setting that is set but malformed throws a `BuildSettingError`. */
 export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): BuildSettings {
   return Object.freeze({
     sentryDsn: text(env.VITE_SENTRY_DSN),
@@ -19,6 +108,8 @@ export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): Build
     adControlAppKey: text(env.VITE_AD_CONTROL_APP_KEY),
     adControlSigningKey: text(env.VITE_AD_CONTROL_SIGNING_KEY),
     firebaseConfig: text(env.VITE_FIREBASE_CONFIG),
+    storefront: storefrontFrom(env),
+    storefrontProducts: productEntriesFrom(env),
   });
 }
 

@@ -13,7 +13,8 @@ import {
   type DashboardScreenConfig,
   type PdfReaderScreenConfig,
 } from '../../shell/config/screens';
-import type { AdControlSettings, CrashReportSettings, LaunchNotice, LicenseAgreement, RatePromptSettings } from '../../shell/config/settings';
+import type { AdControlSettings, CrashReportSettings, LaunchNotice, LicenseAgreement, RatePromptSettings, StorefrontSettings } from '../../shell/config/settings';
+import { productSearchEntry } from '../../shell/search/productResult';
 import { appThemeStatic, buildScreenTheme, darkColorScheme } from '../../shell/config/theme';
 
 /** Build-time identifiers of the configured screens. */
@@ -159,6 +160,18 @@ export function crashReportSettingsFrom(settings: BuildSettings): CrashReportSet
   return Object.freeze({ buildId: BUILD_ID, dsn: settings.sentryDsn });
 }
 
+/** The shop the build names, if any; this app configures no reviews source. */
+export function storefrontSettingsFrom(settings: BuildSettings): StorefrontSettings | undefined {
+  const shop = settings.storefront;
+  if (shop === undefined) return undefined;
+  return Object.freeze({
+    shopDomain: shop.shopDomain,
+    storefrontAccessToken: shop.accessToken,
+    cachingEnabled: shop.cachingEnabled,
+    reviewsSource: 'unknown',
+  });
+}
+
 /** Builds the one configuration record, reading the statics in start-up order. */
 export function buildAppConfig(settings: BuildSettings): AppConfig {
   const screenModules = screenModulesStatic();
@@ -195,6 +208,7 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     adControlSettings,
     ratePrompt,
     crashReport: crashReportSettingsFrom(settings),
-    storefrontSettings: undefined,
+    storefrontSettings: storefrontSettingsFrom(settings),
+    searchableProducts: Object.freeze(settings.storefrontProducts.map((p) => productSearchEntry({ productId: p.id, title: p.title, tags: p.tags }))),
   });
 }

@@ -1,6 +1,7 @@
 import type { AdMobBannerSlot, AdMobInterstitialSlot, OtherAdSlot } from './adSlots';
 import type { DrawerConfig } from './drawer';
 import type { ScreenModule } from './modules';
+import type { ProductScreenConfig } from './screens';
 import type {
   AdControlSettings,
   CrashReportSettings,
@@ -32,4 +33,6 @@ export interface AppConfig {
   readonly ratePrompt: RatePromptSettings;
   readonly crashReport: CrashReportSettings;
   readonly storefrontSettings: StorefrontSettings | undefined;
+  /** Storefront products the screen search finds by their tags, after the configured screens. */
+  readonly searchableProducts: readonly ProductScreenConfig[];
 }

@@ -34,8 +34,19 @@ export interface AdControlSettings {
   readonly enabled: boolean;
 }
 
-/** Storefront settings; absent in this build, so the storefront is never configured. */
+/** The storefront's endpoint is "https://" + the shop domain + this path. */
+export const STOREFRONT_API_PATH = 'api/2022-01/graphql.json';
+
+/** Where product reviews come from; this app configures no source, so reviews stay off. */
+export type ReviewsSource = 'unknown';
+
+/** Storefront settings; absent in the shipped build, so the storefront is never configured. */
 export interface StorefrontSettings {
+  /** The shop's address part of the endpoint, between "https://" and the API path; ends in "/". */
   readonly shopDomain: string;
-  readonly accessToken: string;
+  /** Comes from the build's settings, never from source. */
+  readonly storefrontAccessToken: string;
+  /** true: answers come from the cache when it holds them; false: every read asks the shop. */
+  readonly cachingEnabled: boolean;
+  readonly reviewsSource: ReviewsSource;
 }

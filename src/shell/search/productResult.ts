@@ -24,6 +24,11 @@ export function productScreenConfig(hit: Pick<ProductScreenConfig, 'title' | 'pr
   });
 }
 
+/** A storefront product the screen search finds by its tags; the page it opens has no tags. */
+export function productSearchEntry(entry: Pick<ProductScreenConfig, 'title' | 'productId' | 'tags'>): ProductScreenConfig {
+  return Object.freeze({ ...productScreenConfig(entry), tags: Object.freeze([...entry.tags]) });
+}
+
 /** Product pages carry only a key in their address, under which their record was left. */
 const productPages = new KeyedPages<ProductScreenConfig>(PRODUCT_ROUTE);
 

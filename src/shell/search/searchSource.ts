@@ -24,11 +24,14 @@ export const FUZZY_SEARCH_OPTIONS: IFuseOptions<string> = Object.freeze({
   includeScore: true,
 });
 
-/** Keys in the order they were first added, each with the screens that carry it. */
+/**
+ * Keys in the order they were first added, each with the screens that carry it: the configured
+ * screens, then the storefront's searchable products.
+ */
 export function buildTagIndex(appConfig: AppConfig): ReadonlyMap<string, readonly ScreenConfig[]> {
   const index = new Map<string, ScreenConfig[]>();
-  for (const module of appConfig.screenModules) {
-    const config = module.config;
+  const configs: readonly ScreenConfig[] = [...appConfig.screenModules.map((m) => m.config), ...appConfig.searchableProducts];
+  for (const config of configs) {
     if (config.tags.length === 0) continue;
     const key = config.tags.join(TAG_SEPARATOR);
     const screens = index.get(key);

@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+/**
+ * The storefront's entry. Its screens, the GraphQL client and the product records load with the
+ * first product page, so nothing here may import them statically.
+ */
+export function loadProductResultPage(): Promise<{ readonly default: ComponentType }> {
+  return import('./ProductResultPage');
+}

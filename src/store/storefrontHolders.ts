@@ -1,0 +1,81 @@
+import { AsyncHolder } from '../lib/asyncHolder';
+import { Cell, CellFamily, type CellReader } from '../lib/providerScope';
+import { StateHolder } from '../lib/stateHolder';
+import { appConfigCell } from '../shell/appConfigContext';
+import type { OptionPayload } from './optionPayload';
+import type { Product } from './product';
+import { ShoppingCart } from './shoppingCart';
+import { StorefrontService } from './storefrontService';
+
+/*
+ * The storefront's shared values in the app-wide provider scope: every view that asks for the
+ * same one gets the same value, made on its first read. Keyed values are held for the app's life.
+ */
+
+/** The name of the reviews source whose reviews section stays empty. */
+export const UNKNOWN_REVIEWS_SOURCE = 'Unknown';
+
+/** Fails when the configuration has no storefront settings: every reader then gets that failure. */
+export function createStorefrontService(reader: CellReader): StorefrontService {
+  return new StorefrontService(reader.read(appConfigCell).storefrontSettings);
+}
+
+export const storefrontServiceCell = new Cell('storefrontService', createStorefrontService);
+
+export async function loadProductById(reader: CellReader, id: string): Promise<Product> {
+  const service = reader.read(storefrontServiceCell);
+  const [product] = await service.fetchProducts([id]);
+  if (product === undefined) throw new Error(`The shop sent no product for ${id}`);
+  return product;
+}
+
+/** One load per product id; readers of a pending load share it, and a refresh loads again. */
+export const productByIdCell = new CellFamily('productById', (reader, id) => new AsyncHolder(() => loadProductById(reader, id)));
+
+export function loadRecommendedProducts(reader: CellReader, id: string): Promise<readonly Product[]> {
+  return reader.read(storefrontServiceCell).fetchRecommendations(id);
+}
+
+export const recommendedProductsCell = new CellFamily(
+  'recommendedProducts',
+  (reader, id) => new AsyncHolder(() => loadRecommendedProducts(reader, id)),
+);
+
+/** "Unknown" whenever the service can be made; its failure otherwise. */
+export function nameReviewsSource(reader: CellReader): string {
+  reader.read(storefrontServiceCell);
+  return UNKNOWN_REVIEWS_SOURCE;
+}
+
+export const reviewsSourceNameCell = new Cell('reviewsSourceName', nameReviewsSource);
+
+export function createShoppingCart(reader: CellReader): ShoppingCart {
+  return new ShoppingCart(reader);
+}
+
+export const shoppingCartCell = new Cell('shoppingCart', createShoppingCart);
+
+/** The options chosen on a product's screen; the chips replace the list with a new one. */
+export type OptionSelectionHolder = StateHolder<readonly OptionPayload[]>;
+
+export function createEmptyOptionSelections(): readonly OptionPayload[] {
+  return Object.freeze([]);
+}
+
+/** The selection holder of each product id; holders are replaced, never removed. */
+export class OptionSelections {
+  readonly #holders = new Map<string, OptionSelectionHolder>();
+
+  /** Puts a new holder with no choices under the id, in place of any holder there. */
+  register(productId: string): OptionSelectionHolder {
+    const holder: OptionSelectionHolder = new StateHolder(createEmptyOptionSelections());
+    this.#holders.set(productId, holder);
+    return holder;
+  }
+
+  holderFor(productId: string): OptionSelectionHolder | undefined {
+    return this.#holders.get(productId);
+  }
+}
+
+export const optionSelectionsByProduct = new Cell('optionSelectionsByProduct', () => new OptionSelections());

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { parse, validate } from 'graphql';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from '../src/store/queries';
+import { ACCESS_TOKEN_HEADER, API_PATH, catalogueSearchEntries, INVALID_ID_MESSAGE, schema, startShop, type ShopServer } from './storefront-shop.mjs';
+
+let shop: ShopServer;
+
+beforeAll(async () => {
+  shop = await startShop({ accessToken: 'shop-token' });
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(() => {
+  shop.reset();
+});
+
+interface Answer {
+  readonly status: number;
+  readonly body: { readonly data?: unknown; readonly errors?: readonly { readonly message: string }[] };
+}
+
+async function post(query: string, variables: Record<string, unknown> = {}, token = 'shop-token'): Promise<Answer> {
+  const response = await fetch(`${shop.url}${API_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', [ACCESS_TOKEN_HEADER]: token },
+    body: JSON.stringify({ query, variables }),
+  });
+  return { status: response.status, body: (await response.json()) as Answer['body'] };
+}
+
+describe('the local shop', () => {
+  it('takes both of the app queries as its schema stands', () => {
+    for (const text of [READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS]) expect(validate(schema, parse(text))).toEqual([]);
+  });
+
+  it.each([
+    ['a member the API does not have', '{ product(id: "gid://shopify/Product/1001") { price } }', 'Cannot query field "price"'],
+    ['a connection without first or last', '{ product(id: "gid://shopify/Product/1001") { images { edges { node { url } } } } }', 'you must provide one of first or last'],
+    ['an argument the field does not take', '{ product(id: "gid://shopify/Product/1001") { options(last: 2) { name } } }', 'Unknown argument "last"'],
+    ['a nullable variable where the API needs an ID!', 'query Q($productId: ID) { productRecommendations(productId: $productId) { id } }', 'Variable "$productId" of type "ID" used in position expecting type "ID!"'],
+    ['an images member without its selection', '{ product(id: "gid://shopify/Product/1001") { images(first: 1) } }', 'must have a selection of subfields'],
+  ])('refuses %s', async (_name, query, message) => {
+    const { status, body } = await post(query);
+    expect(status).toBe(200);
+    expect(body.errors?.[0]?.message).toContain(message);
+  });
+
+  it('answers an id that is not a global id as the API does', async () => {
+    const { body } = await post(READ_PRODUCT_BY_ID, { productId: '7480237326580' });
+    expect(body.errors?.map((e) => e.message)).toEqual([INVALID_ID_MESSAGE]);
+  });
+
+  it('refuses a wrong access token with 401 and counts the request', async () => {
+    expect((await post(READ_PRODUCT_BY_ID, { productId: 'gid://shopify/Product/1001' }, 'nope')).status).toBe(401);
+    expect(shop.requests()).toEqual([{ operationName: null, variables: { productId: 'gid://shopify/Product/1001' }, authorised: false }]);
+  });
+
+  it('serves the images its products name', async () => {
+    const { body } = await post('{ product(id: "gid://shopify/Product/1002") { images(first: 5) { edges { node { url } } } } }');
+    const urls = JSON.stringify(body.data).match(/http:\/\/127\.0\.0\.1:\d+\/images\/[a-z-]+\.svg/g) ?? [];
+    expect(urls).toHaveLength(3);
+    const image = await fetch(urls[0] ?? '');
+    expect(image.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await image.text()).toContain('<svg');
+  });
+
+  it('is switched and read over HTTP too', async () => {
+    await fetch(`${shop.url}/_shop/behaviour`, { method: 'PUT', body: JSON.stringify({ kind: 'graphqlErrors', messages: ['Throttled'] }) });
+    expect((await post(READ_PRODUCT_BY_ID, { productId: 'gid://shopify/Product/1001' })).body.errors).toEqual([{ message: 'Throttled' }]);
+    const requests = (await (await fetch(`${shop.url}/_shop/requests`)).json()) as unknown[];
+    expect(requests).toHaveLength(1);
+  });
+
+  it('lists its products and the missing one for a build to search', () => {
+    expect(catalogueSearchEntries().map((e) => e.title)).toEqual(['Harbour Lantern', 'Deckhand Sweater', 'Sea Knots Booklet', 'Retired Compass']);
+  });
+});
