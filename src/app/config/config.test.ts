@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeNoticeText } from '../../shell/config/notices';
 import { buildAppConfig, aboutModuleStatic, dashboardModuleStatic, pdfReaderModuleStatic, pdfReaderScreenConfigStatic, dashboardScreenConfigStatic, DASHBOARD_ROUTE } from './statics';
-import { buildSettingsFrom } from './buildSettings';
+import { BuildSettingError, buildSettingsFrom } from './buildSettings';
 import { copyPdfReaderConfig, screenConfigEquals, screenConfigHash, searchTypeText } from '../../shell/config/screens';
 import { dashboardTileOf, resolveModuleConfig } from '../../shell/config/modules';
 import { appThemeStatic, buildAppTheme, darkColorScheme, onSurfaceOrOnPrimary, surfaceOrPrimary, themeEquals, TEXT_SLOTS } from '../../shell/config/theme';
@@ -84,5 +84,48 @@ describe('theme', () => {
     expect(toCss(appThemeStatic().derived.divider)).toBe('rgba(255, 255, 255, 0.122)');
     expect(themeEquals(pdfReaderScreenConfigStatic().screenTheme, dashboardScreenConfigStatic().screenTheme)).toBe(true);
     expect(themeEquals(buildAppTheme(light), appThemeStatic())).toBe(false);
+  });
+});
+
+describe('storefront build settings', () => {
+  const SHOP = { VITE_STOREFRONT_SHOP_DOMAIN: 'shop.example.com/', VITE_STOREFRONT_ACCESS_TOKEN: 'secret-token-123' };
+
+  it('are absent by default, and give the storefront settings and searchable products when set', () => {
+    expect(config.searchableProducts).toEqual([]);
+    const built = buildAppConfig(buildSettingsFrom({
+      ...SHOP,
+      VITE_STOREFRONT_CACHING: 'false',
+      VITE_STOREFRONT_PRODUCTS: JSON.stringify([{ id: 'gid://shopify/Product/1', title: 'Lamp', tags: ['lamp', 'brass'] }]),
+    }));
+    expect(built.storefrontSettings).toEqual({
+      shopDomain: 'shop.example.com/', storefrontAccessToken: 'secret-token-123', cachingEnabled: false, reviewsSource: 'unknown',
+    });
+    expect(built.searchableProducts).toMatchObject([{ kind: 'product', route: '/shopifyproduct', title: 'Lamp', productId: 'gid://shopify/Product/1', tags: ['lamp', 'brass'] }]);
+    expect(buildSettingsFrom(SHOP).storefront?.cachingEnabled).toBe(true);
+  });
+
+  it.each([
+    [{ VITE_STOREFRONT_SHOP_DOMAIN: 'shop.example.com/' }, 'VITE_STOREFRONT_ACCESS_TOKEN'],
+    [{ VITE_STOREFRONT_ACCESS_TOKEN: 'secret-token-123' }, 'VITE_STOREFRONT_SHOP_DOMAIN'],
+    [{ VITE_STOREFRONT_CACHING: 'true' }, 'VITE_STOREFRONT_SHOP_DOMAIN'],
+    [{ ...SHOP, VITE_STOREFRONT_SHOP_DOMAIN: 'shop.example.com' }, 'VITE_STOREFRONT_SHOP_DOMAIN'],
+    [{ ...SHOP, VITE_STOREFRONT_SHOP_DOMAIN: 'https://shop.example.com/' }, 'VITE_STOREFRONT_SHOP_DOMAIN'],
+    [{ ...SHOP, VITE_STOREFRONT_SHOP_DOMAIN: 'user@shop.example.com/' }, 'VITE_STOREFRONT_SHOP_DOMAIN'],
+    [{ ...SHOP, VITE_STOREFRONT_CACHING: 'yes' }, 'VITE_STOREFRONT_CACHING'],
+    [{ ...SHOP, VITE_STOREFRONT_ACCESS_TOKEN: 'secret token' }, 'VITE_STOREFRONT_ACCESS_TOKEN'],
+    [{ VITE_STOREFRONT_PRODUCTS: '[{"id": "gid://shopify/Product/1"' }, 'VITE_STOREFRONT_PRODUCTS'],
+    [{ VITE_STOREFRONT_PRODUCTS: '{"id": "gid://shopify/Product/1"}' }, 'VITE_STOREFRONT_PRODUCTS'],
+    [{ VITE_STOREFRONT_PRODUCTS: '[{"id": "gid://shopify/Product/1", "title": "Lamp"}]' }, 'VITE_STOREFRONT_PRODUCTS'],
+    [{ VITE_STOREFRONT_PRODUCTS: '[{"id": 1, "title": "Lamp", "tags": []}]' }, 'VITE_STOREFRONT_PRODUCTS'],
+  ])('%o stops the build naming %s, never the token', (env, setting) => {
+    let message = '';
+    try {
+      buildSettingsFrom(env);
+    } catch (error) {
+      expect(error).toBeInstanceOf(BuildSettingError);
+      message = String(error);
+    }
+    expect(message).toContain(setting);
+    expect(message).not.toContain('secret-token-123');
   });
 });

@@ -4,6 +4,7 @@ import { buildSettingsFrom } from '../../app/config/buildSettings';
 import type { ScreenModule } from '../config/modules';
 import { copyPdfReaderConfig } from '../config/screens';
 import { aboutModuleStatic, buildAppConfig, dashboardModuleStatic, pdfReaderModuleStatic, pdfReaderScreenConfigStatic } from '../../app/config/statics';
+import { productSearchEntry } from './productResult';
 import { buildTagIndex, ScreenSearchSource } from './searchSource';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
@@ -70,5 +71,14 @@ describe('ScreenSearchSource', () => {
 
   it('finds nothing when no screen has tags', async () => {
     expect(await titlesFor('pdf', withModules(dashboardModuleStatic(), aboutModuleStatic()))).toEqual([]);
+  });
+
+  it('finds the storefront products by their tags, after the configured screens', async () => {
+    const lamp = productSearchEntry({ productId: 'gid://shopify/Product/1', title: 'Brass Lamp', tags: ['lamp', 'pdf'] });
+    const config: AppConfig = { ...appConfig, searchableProducts: [lamp] };
+    expect([...buildTagIndex(config).keys()]).toEqual(['pdf Orlimbra', 'lamp pdf']);
+    const [hit] = await new ScreenSearchSource().search('lamp', { appConfig: config });
+    expect(hit?.config).toBe(lamp);
+    expect(await titlesFor('pdf', config)).toEqual(['Orlimbra', 'Brass Lamp']);
   });
 });
