@@ -1,6 +1,5 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { AsyncHolder, AsyncValue } from './asyncHolder';
-import type { ChangeNotifier } from './changeNotifier';
 import type { Cell, ProviderScope } from './providerScope';
 import { useHolder } from './useHolder';
 
@@ -21,9 +20,4 @@ export function useCell<T>(cell: Cell<T>): T {
 export function useAsyncCell<T>(cell: Cell<AsyncHolder<T>>): { readonly holder: AsyncHolder<T>; readonly value: AsyncValue<T> } {
   const holder = useCell(cell);
   return { holder, value: useHolder(holder) };
-}
-
-/** Rebuilds whenever the notifier tells of a change. */
-export function useChangeNotifier(notifier: ChangeNotifier): void {
-  useSyncExternalStore(notifier.subscribe, notifier.getRevision, notifier.getRevision);
 }

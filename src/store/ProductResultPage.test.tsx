@@ -9,7 +9,7 @@ import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import { FakeRouter, FakeRouterProvider } from '../shell/navigation/fakeRouter';
 import { PRODUCT_PAGE_PATH, productPagePath, productScreenConfig, registerProductPage, resetProductPagesForTests } from '../shell/search/productResult';
 import { resetSearchBackNavigationForTests } from '../shell/search/searchBackNavigation';
-import { createShop } from '../../tools/storefront-shop.mjs';
+import { createShop, type Shop } from '../../tools/storefront-shop.mjs';
 import ProductResultPage from './ProductResultPage';
 import { PRODUCT_LOAD_ERROR_TITLE } from './storefrontErrors';
 import { storefrontServiceCell } from './storefrontHolders';
@@ -65,15 +65,28 @@ describe('the product page of a product result', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  it('shows the loaded product, and the shop texts of a failed load with a retry that loads again', async () => {
-    const shop = createShop({ accessToken: 'page-token' });
+  function shopService(shop: Shop): CellOverride {
     // jsdom's abort signals are foreign to the Node fetch classes the shop answers with.
     const service = new StorefrontService(
       { shopDomain: 'shop.example.com/', storefrontAccessToken: 'page-token', cachingEnabled: false, reviewsSource: 'unknown' },
       { fetch: (input, init) => shop.fetch(input, { ...init, signal: null }) },
     );
+    return storefrontServiceCell.withValue(service);
+  }
+
+  it('shows a spinner until the shop answers', async () => {
+    const shop = createShop({ accessToken: 'page-token' });
+    shop.behave({ kind: 'delay', ms: 50 });
+    const { container } = renderAt(productPage('Harbour Lantern', 'gid://shopify/Product/1001'), [shopService(shop)]);
+    expect(container.querySelector('.product-screen--loading ion-spinner')).not.toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Harbour Lantern' })).toBeDefined();
+    expect(container.querySelector('.product-screen--loading')).toBeNull();
+  });
+
+  it('shows the loaded product, and the shop texts of a failed load with a retry that loads again', async () => {
+    const shop = createShop({ accessToken: 'page-token' });
     shop.behave({ kind: 'patch', path: ['data', 'product'], value: null });
-    renderAt(productPage('Deckhand Sweater', 'gid://shopify/Product/1002'), [storefrontServiceCell.withValue(service)]);
+    renderAt(productPage('Deckhand Sweater', 'gid://shopify/Product/1002'), [shopService(shop)]);
     expect(await screen.findByText('The product not found')).toBeDefined();
     expect(screen.getByText('Example: gid://shopify/Product/7480237326580')).toBeDefined();
 
