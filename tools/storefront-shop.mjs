@@ -35,6 +35,8 @@ const MAX_PAGE = 250;
 const MAX_BODY_BYTES = 1024 * 1024;
 const IMAGE_PATH = /^\/images\/([a-z0-9-]+)\.svg$/;
 const HANG_FIRST_CHUNK = '{"data":{"product":';
+/** Statuses whose answers carry no body. */
+const NULL_BODY_STATUSES = [101, 204, 205, 304];
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -255,7 +257,10 @@ export function createShop(options = {}) {
       case 'hang':
         return new Response(endlessBody(request.signal), { status: 200, headers: JSON_HEADERS });
       case 'reply':
-        return new Response(current.body, { status: current.status, headers: { ...CORS_HEADERS, 'Content-Type': current.contentType } });
+        return new Response(NULL_BODY_STATUSES.includes(current.status) ? null : current.body, {
+          status: current.status,
+          headers: { ...CORS_HEADERS, 'Content-Type': current.contentType },
+        });
       case 'graphqlErrors':
         return jsonResponse(200, errorBody(...current.messages));
       case 'delay':

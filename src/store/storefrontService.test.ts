@@ -131,6 +131,7 @@ describe('fetchProducts', () => {
     ['a dropped connection', { kind: 'drop' }, SWEATER, NETWORK],
     ['a 500 with an HTML page', { kind: 'reply', status: 500, contentType: 'text/html', body: '<html><body>Internal error</body></html>' }, SWEATER, FALLBACK],
     ['a body that is not JSON', { kind: 'reply', status: 200, contentType: 'application/json', body: 'Service unavailable' }, SWEATER, FALLBACK],
+    ['an answer without a body', { kind: 'reply', status: 204, contentType: 'application/json', body: '' }, SWEATER, FALLBACK],
   ];
 
   it.each(failures)('fails on %s with its texts', async (_name, behaviour, id, expected) => {

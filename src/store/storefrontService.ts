@@ -23,6 +23,9 @@ export const ACCESS_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
 /** A shop that has not answered by then counts as unreachable. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** Answers that carry no body, which a Response refuses to be given one. */
+const NULL_BODY_STATUSES: readonly number[] = [101, 204, 205, 304];
+
 /** How requests reach the shop; tests hand in their own fetch and a shorter time-out. */
 export interface StorefrontTransport {
   readonly fetch?: typeof fetch;
@@ -47,7 +50,7 @@ function fetchWithTimeout(transport: StorefrontTransport): typeof fetch {
     const signal = init?.signal ? AbortSignal.any([init.signal, timeout]) : timeout;
     try {
       const response = await send(input, { ...init, signal });
-      const body = await response.arrayBuffer();
+      const body = NULL_BODY_STATUSES.includes(response.status) ? null : await response.arrayBuffer();
       return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
     } catch (error) {
       throw new StorefrontTransportError(error);
@@ -85,7 +88,7 @@ function isOffline(): boolean {
 const NO_ADDRESS = 'NO ADDRESS';
 
 /** The failure of a product read, as the product page shows it. */
-export function productLoadErrorOf(error: unknown): ProductLoadError {
+function productLoadErrorOf(error: unknown): ProductLoadError {
   const network = new ProductLoadError(NETWORK_ERROR_TITLE, null);
   // A request that got no answer is the network's fault, whatever its error says: a browser's
   // failed fetch never tells of a host with "no address".
