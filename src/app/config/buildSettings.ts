@@ -1,5 +1,3 @@
-import { STOREFRONT_API_PATH } from '../../shell/config/settings';
-
 /** Values that come from the build's environment rather than from source. */
 export interface BuildSettings {
   readonly sentryDsn: string | undefined;
@@ -42,13 +40,16 @@ function text(v: unknown): string | undefined {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
 }
 
-/** A host (with an optional port), then "/", then an optional path that also ends in "/". */
+/**
+ * A host (with an optional port), then "/", then an optional path that also ends in "/": the
+ * endpoint is "https://" + the domain + the API path.
+ */
 function checkShopDomain(domain: string): void {
   const problem = `${SHOP_DOMAIN_SETTING} must be the shop's host followed by "/" (such as "shop.example.com/"), got "${domain}"`;
   if (!domain.endsWith('/') || domain.includes('://') || /[\s?#\\]/.test(domain)) throw new BuildSettingError(problem);
   let url: URL;
   try {
-    url = new URL(`https://${domain}${STOREFRONT_API_PATH}`);
+    url = new URL(`https://${domain}`);
   } catch {
     throw new BuildSettingError(problem);
   }
