@@ -25,6 +25,7 @@ import { FirstStartDialogs } from '../shell/firstStart/FirstStartDialogs';
 import { EmptyBannerArea } from '../shell/scaffold/BannerArea';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
+import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
 import { PRODUCT_PAGE_PATH } from '../shell/search/productResult';
 import { NavigatorObservers } from '../shell/navigation/navigatorObservers';
 import { handleSearchBackButton } from '../shell/search/searchBackNavigation';
@@ -83,7 +84,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
       <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
-            <IonReactRouter>
+            <IonReactRouter future={ROUTER_FUTURE}>
               <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
               <BackButtonHandler />
               <AppDrawer />

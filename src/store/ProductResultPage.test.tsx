@@ -7,6 +7,7 @@ import { ProviderScope, type CellOverride } from '../lib/providerScope';
 import { ProviderScopeContext } from '../lib/useCell';
 import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import { FakeRouter, FakeRouterProvider } from '../shell/navigation/fakeRouter';
+import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
 import { PRODUCT_PAGE_PATH, productPagePath, productScreenConfig, registerProductPage, resetProductPagesForTests } from '../shell/search/productResult';
 import { resetSearchBackNavigationForTests } from '../shell/search/searchBackNavigation';
 import { createShop, type Shop } from '../../tools/storefront-shop.mjs';
@@ -28,7 +29,7 @@ function renderAt(path: string, overrides: readonly CellOverride[] = []) {
   return render(
     <ProviderScopeContext.Provider value={scope}>
       <AppConfigContext.Provider value={appConfig}>
-        <MemoryRouter initialEntries={[path]}>
+        <MemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
           <FakeRouterProvider router={new FakeRouter()}>
             <Routes>
               <Route path={PRODUCT_PAGE_PATH} element={<ProductResultPage />} />

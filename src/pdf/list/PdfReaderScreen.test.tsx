@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigContext } from '../../shell/appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { copyPdfReaderConfig, type PdfReaderScreenConfig } from '../../shell/config/screens';
+import { ROUTER_FUTURE } from '../../shell/navigation/routerFuture';
 import { buildAppConfig, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { FakeConnectivity } from '../../platform/network';
 import PdfReaderScreen, { LOADING_TEXT, type PdfReaderDependencies } from './PdfReaderScreen';
@@ -51,7 +52,7 @@ function mount(config: PdfReaderScreenConfig, renderer = new FakeRenderer()): Mo
   let navigate: NavigateFunction | undefined;
   const tree = () => (
     <AppConfigContext.Provider value={appConfig}>
-      <IonReactMemoryRouter initialEntries={[config.route]}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[config.route]}>
         <PdfReaderScreen config={config} dependencies={dependencies} />
         <LocationProbe seen={paths} />
         <NavigateProbe take={(n) => { navigate = n; }} />

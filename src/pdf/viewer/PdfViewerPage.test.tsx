@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppConfigContext } from '../../shell/appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { copyPdfReaderConfig } from '../../shell/config/screens';
+import { ROUTER_FUTURE } from '../../shell/navigation/routerFuture';
 import { buildAppConfig, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { assetPdfDocumentItem } from '../source/documentItem';
 import PdfViewerPage from './PdfViewerPage';
@@ -16,7 +17,7 @@ const appConfig = buildAppConfig(buildSettingsFrom({}));
 function renderAt(path: string): void {
   render(
     <AppConfigContext.Provider value={appConfig}>
-      <IonReactMemoryRouter initialEntries={[path]}>
+      <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
         <Routes>
           <Route path={PDF_VIEWER_PATH} element={<PdfViewerPage />} />
         </Routes>

@@ -6,6 +6,7 @@ import { appThemeStatic } from '../config/theme';
 import { buildAppConfig, PDF_READER_ROUTE } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { NavigationService } from '../navigation/navigationService';
+import { MAIN_CONTENT_ID } from '../scaffold/ScreenScaffold';
 import { AppDrawer } from './AppDrawer';
 import { buildDrawerTheme } from './drawerTheme';
 
@@ -36,6 +37,8 @@ describe('drawer', () => {
       <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
         <FakeRouterProvider router={router}>
           <AppDrawer />
+          {/* The main content the menu slides over, as in the app: Ionic watches it for the edge drag. */}
+          <div id={MAIN_CONTENT_ID} />
         </FakeRouterProvider>
       </AppConfigContext.Provider>,
     );
