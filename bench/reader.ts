@@ -61,7 +61,7 @@ const VARIANTS: Readonly<Record<Variant, VariantSetup>> = {
 
 const APP_LABEL = '.pdf-viewer-page .page-bar__label';
 const APP_DIALOG_FIELD = 'ion-modal.go-to-page-dialog input';
-const APP_SELECT = 'ion-modal.go-to-page-dialog .go-to-page__actions ion-button:last-of-type';
+const APP_SELECT = 'ion-modal.go-to-page-dialog .go-to-page__actions button:last-of-type';
 
 interface Book {
   readonly name: string;

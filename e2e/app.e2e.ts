@@ -81,6 +81,7 @@ describe('crash reporting', () => {
       },
     },
   ])('sends $kind with the release, user and scope tags, and the app goes on', async ({ message, raise }) => {
+    phone.console.expect(new RegExp(`^uncaught: ${message}$`));
     await page.evaluate(raise);
 
     const event = await waitForEvent(crashReceiverUrl, mentions(message));

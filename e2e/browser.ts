@@ -3,7 +3,7 @@ import { mkdir } from 'node:fs/promises';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 
 const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 const SCREENSHOT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
@@ -55,24 +55,65 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
+/**
+ * The console errors and uncaught errors of every page of a browser context. A test fails on
+ * any of them but the ones it provokes itself and says it expects.
+ */
+export class ConsoleWatch {
+  readonly #seen: string[] = [];
+  readonly #expected: RegExp[] = [];
+
+  constructor(context: BrowserContext) {
+    context.on('console', (message) => {
+      if (message.type() === 'error') this.#seen.push(`console error: ${message.text()}`);
+    });
+    context.on('weberror', (error) => {
+      this.#seen.push(`uncaught: ${error.error().message}`);
+    });
+  }
+
+  /** Errors like these are what the test provokes (a refused request, a thrown error). */
+  expect(...patterns: readonly RegExp[]): void {
+    this.#expected.push(...patterns);
+  }
+
+  /** Fails the test on an error it did not expect. */
+  check(): void {
+    expect(this.#seen.filter((line) => !this.#expected.some((pattern) => pattern.test(line)))).toEqual([]);
+  }
+}
+
+/** What the browser logs for a request that failed or was answered with an error status. */
+export const FAILED_REQUEST = /^console error: Failed to load resource: /;
+
 export interface PhonePage {
   readonly context: BrowserContext;
   readonly page: Page;
+  readonly console: ConsoleWatch;
 }
 
 /** A fresh context (empty storage, so a first start) with one page at the phone viewport. */
 export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE });
+  const watch = new ConsoleWatch(context);
   const page = await context.newPage();
-  return { context, page };
+  return { context, page, console: watch };
 }
 
-/** Saves e2e/screenshots/<name>.png and returns its path. */
-export async function screenshot(page: Page, name: string): Promise<string> {
+/** A part of the page, in CSS pixels. */
+export interface Clip {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Saves e2e/screenshots/<name>.png, of the whole page or of `clip`, and returns its path. */
+export async function screenshot(page: Page, name: string, clip?: Clip): Promise<string> {
   if (!SCREENSHOT_NAME.test(name)) throw new Error(`screenshot name ${name} is not a plain file name`);
   await mkdir(SCREENSHOT_DIR, { recursive: true });
   const path = join(SCREENSHOT_DIR, `${name}.png`);
-  await page.screenshot({ path });
+  await page.screenshot({ path, ...(clip && { clip }) });
   return path;
 }
 
@@ -86,8 +127,9 @@ function present<T>(value: T | undefined, what: string): T {
 }
 
 /**
- * One browser for the test file and a fresh phone page for each test, closed after it. The
- * returned view always shows the current test's browser, context and page.
+ * One browser for the test file and a fresh phone page for each test, closed after it; the test
+ * fails on a console error it did not expect. The returned view always shows the current
+ * test's browser, context, page and console.
  */
 export function phonePagePerTest(): PhoneTestSession {
   let browser: Browser | undefined;
@@ -102,8 +144,13 @@ export function phonePagePerTest(): PhoneTestSession {
     current = await newPhonePage(present(browser, 'The browser'));
   });
   afterEach(async () => {
-    await current?.context.close();
+    const ended = current;
     current = undefined;
+    try {
+      ended?.console.check();
+    } finally {
+      await ended?.context.close();
+    }
   });
   return {
     get browser() {
@@ -114,6 +161,9 @@ export function phonePagePerTest(): PhoneTestSession {
     },
     get page() {
       return present(current, 'The phone page').page;
+    },
+    get console() {
+      return present(current, 'The phone page').console;
     },
   };
 }

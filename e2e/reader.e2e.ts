@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { appBar, BOOK_ASSET, BOOK_FILE_NAME, DASHBOARD_TITLE, dismissFirstStartDialogs, openDashboard, READER_ROUTE, READER_TITLE } from './app';
-import { PHONE, screenshot, phonePagePerTest } from './browser';
+import { FAILED_REQUEST, PHONE, screenshot, phonePagePerTest } from './browser';
+import { backgroundOf, screenshotSideBySide, shownText, textLookOf } from './looks';
 import { waitShown } from './pageStack';
 import { clearEvents, exceptionMessages, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
@@ -96,6 +97,17 @@ async function expectFailurePanel(p: Page, title: string, message: string): Prom
 
 async function pressTryAgain(p: Page): Promise<void> {
   await failurePanel(p).getByText('Try again').click();
+}
+
+/** What makes a dialog read as one of the app's: its surface and the look of its texts. */
+async function dialogLookOf(dialog: Locator) {
+  return {
+    surface: await backgroundOf(dialog),
+    title: await textLookOf(dialog.locator('h2')),
+    content: await textLookOf(dialog.locator('.app-dialog__content')),
+    button: await textLookOf(dialog.getByRole('button').last()),
+    width: (await dialog.boundingBox())?.width,
+  };
 }
 
 interface Point {
@@ -202,7 +214,26 @@ describe('reader', () => {
     expect(['tile', 'drawer']).toContain(way);
   });
 
+  it('draws the failure panel in the look of the app\'s dialogs, the licence dialog\'s, its button text as written', async () => {
+    phone.console.expect(FAILED_REQUEST);
+    await page.route(BOOK_URL_GLOB, (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+    await openDashboard(page, baseUrl);
+    const licence = page.getByRole('alertdialog', { name: 'License agreement' });
+    await licence.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+    const licenceLook = await dialogLookOf(licence);
+    const licenceShot = await licence.screenshot();
+    await dismissFirstStartDialogs(page);
+
+    await goToReader(page);
+    await expectFailurePanel(page, ERROR_TITLE, ERROR_MESSAGE);
+    const panel = failurePanel(page);
+    expect(await dialogLookOf(panel)).toEqual(licenceLook);
+    expect(await shownText(panel.getByRole('button'))).toBe('Try again');
+    await screenshotSideBySide(page, 'error-panel-beside-licence', [await panel.screenshot(), licenceShot], PHONE.deviceScaleFactor);
+  });
+
   it('shows the network failure panel when the book cannot be fetched, reports nothing, and loads on "Try again"', async () => {
+    phone.console.expect(FAILED_REQUEST);
     await clearEvents(crashReceiverUrl);
     await page.route(BOOK_URL_GLOB, (route) => route.abort('internetdisconnected'));
 
@@ -231,6 +262,7 @@ describe('reader', () => {
   });
 
   it('offline with the app loaded: the network failure panel, no restored snack bar for a first load, and a retry once online', async () => {
+    phone.console.expect(FAILED_REQUEST);
     await openReader(page);
     await expectViewerOpened(page);
     // Back to the dashboard: the reader's code and pdf.js stay loaded in the page.
@@ -303,6 +335,7 @@ describe('reader', () => {
 
   it.each(BROKEN_BOOKS)('sends one "pdf_activity" crash report for $kind, shows the error panel and recovers', async ({ kind, serve }) => {
     const book = await readFile(resolve(REPO_ROOT, 'assets', BOOK_ASSET));
+    phone.console.expect(FAILED_REQUEST);
     await clearEvents(crashReceiverUrl);
     await page.route(BOOK_URL_GLOB, (route) => serve(route, book));
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
+import { shownText, textLookOf } from './looks';
 import { pathOf } from './pageStack';
 
 const baseUrl = inject('baseUrl');
@@ -9,6 +10,8 @@ const baseUrl = inject('baseUrl');
 /** With its one document, the reader goes on to that document's viewer at once. */
 const READER_OR_VIEWER = new RegExp(`^(${READER_ROUTE}|/pdfviewer/)`);
 const TOOLBAR_HEIGHT = 56;
+/** The dashboard lists its results in rows of one height. */
+const DASHBOARD_RESULT_ROW = 80;
 /** The reveal takes 400 ms; a little more lets it settle before we look. */
 const REVEAL_SETTLED_MS = 500;
 /** The body and the results cross-fade over 200 ms. */
@@ -109,6 +112,17 @@ describe('search on the dashboard', () => {
     await resultTile(READER_TITLE).waitFor({ state: 'visible' });
     await page.waitForTimeout(CROSS_FADE_SETTLED_MS);
     await screenshot(page, 'search-results');
+
+    // The first row starts right under the header, 80 high, its title in the theme's 16-size
+    // title style and as written.
+    expect(await resultTile(READER_TITLE).boundingBox()).toEqual({ x: 0, y: TOOLBAR_HEIGHT, width: PHONE.viewport.width, height: DASHBOARD_RESULT_ROW });
+    const title = resultTile(READER_TITLE).locator('.search-result-tile__title');
+    const themeTitle = await page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      return { size: root.getPropertyValue('--app-text-title-medium-size'), weight: root.getPropertyValue('--app-text-title-medium-weight') };
+    });
+    expect(await textLookOf(title)).toMatchObject({ fontSize: themeTitle.size, fontWeight: themeTitle.weight });
+    expect(await shownText(title)).toBe(READER_TITLE);
 
     await resultTile(READER_TITLE).click();
     await expectReaderOpened();

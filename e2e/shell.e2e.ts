@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, appBar, openDashboard } from './app';
-import { PHONE, launchBrowser, screenshot } from './browser';
+import { ConsoleWatch, PHONE, launchBrowser, screenshot } from './browser';
+import { clearEvents, mentions, waitForEvent } from './crashEvents';
 import { pathOf } from './pageStack';
 
 const baseUrl = inject('baseUrl');
+const crashReceiverUrl = inject('crashReceiverUrl');
 
 const ABOUT_ROUTE = '/about';
 const HUB_PAGE_URL = 'https://corvella.app/hub/7c1e9b04d2a84f6e9b35a0c8e1f47d2b/';
@@ -21,6 +23,7 @@ const TABLET = { viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2, i
 
 let browser: Browser;
 const contexts: BrowserContext[] = [];
+const consoles: ConsoleWatch[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -31,7 +34,11 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await Promise.all(contexts.splice(0).map((c) => c.close()));
+  try {
+    for (const watch of consoles.splice(0)) watch.check();
+  } finally {
+    await Promise.all(contexts.splice(0).map((c) => c.close()));
+  }
 });
 
 interface Options {
@@ -39,31 +46,46 @@ interface Options {
   readonly viewport?: { readonly width: number; readonly height: number };
   /** Starts as an installation whose user accepted the licence earlier. */
   readonly accepted?: boolean;
+  /** The browser blocks every new window, as a pop-up blocker does. */
+  readonly popUpsBlocked?: boolean;
+}
+
+/** What the stand-in for window.open hands back for a window it "opened". */
+interface OpenedTab {
+  opener: unknown;
 }
 
 /**
- * A fresh installation in its own context. The page records the addresses it pushes and
- * every window.open, so a test can see what was asked for without leaving the machine.
+ * A fresh installation in its own context, its console watched. The page records the addresses
+ * it pushes and every window.open, so a test can see what was asked for without leaving the
+ * machine.
  */
-async function newApp({ device = PHONE, viewport, accepted = false }: Options = {}): Promise<Page> {
+async function newApp({ device = PHONE, viewport, accepted = false, popUpsBlocked = false }: Options = {}): Promise<{ page: Page; console: ConsoleWatch }> {
   const context = await browser.newContext({ ...device, ...(viewport && { viewport }) });
   contexts.push(context);
-  await context.addInitScript((licenseKey: string | null) => {
-    if (licenseKey !== null) localStorage.setItem(licenseKey, 'true');
-    const record = window as unknown as { __pushed: string[]; __opened: string[][] };
+  const watch = new ConsoleWatch(context);
+  consoles.push(watch);
+  await context.addInitScript(({ licenseKey, blocked }: { licenseKey: string | null; blocked: boolean }) => {
+    // The script runs in every document, the blank one a page starts with too, which has no storage.
+    if (licenseKey !== null && location.protocol !== 'about:') localStorage.setItem(licenseKey, 'true');
+    const record = window as unknown as { __pushed: string[]; __opened: string[][]; __tabs: OpenedTab[] };
     record.__pushed = [];
     record.__opened = [];
+    record.__tabs = [];
     const pushState = history.pushState.bind(history);
     history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
       if (url != null) record.__pushed.push(new URL(url, location.href).pathname);
       pushState(data, unused, url);
     };
-    window.open = (...args: (string | URL | undefined)[]) => {
+    window.open = ((...args: (string | URL | undefined)[]) => {
       record.__opened.push(args.map(String));
-      return null;
-    };
-  }, accepted ? LICENSE_KEY : null);
-  return context.newPage();
+      if (blocked) return null;
+      const tab: OpenedTab = { opener: window };
+      record.__tabs.push(tab);
+      return tab;
+    }) as typeof window.open;
+  }, { licenseKey: accepted ? LICENSE_KEY : null, blocked: popUpsBlocked });
+  return { page: await context.newPage(), console: watch };
 }
 
 function pushed(page: Page): Promise<string[]> {
@@ -72,6 +94,11 @@ function pushed(page: Page): Promise<string[]> {
 
 function opened(page: Page): Promise<string[][]> {
   return page.evaluate(() => (window as unknown as { __opened: string[][] }).__opened);
+}
+
+/** Whether every window the app opened was cut off from the app's window. */
+function openedTabsCutOff(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __tabs: OpenedTab[] }).__tabs.every((tab) => tab.opener === null));
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -119,7 +146,7 @@ async function waitForPath(page: Page, expected: string): Promise<void> {
 
 describe('first start', () => {
   it('asks for the licence, then shows the launch notice, each once per installation', async () => {
-    const page = await newApp();
+    const { page } = await newApp();
     await openDashboard(page, baseUrl);
 
     const licence = dialog(page, 'License agreement');
@@ -156,7 +183,7 @@ describe('first start', () => {
 describe('navigation', () => {
   it('a tile opens the reader once, and back returns to the dashboard where it was scrolled', async () => {
     // Short enough that the one tile row scrolls.
-    const page = await newApp({ accepted: true, viewport: { width: 412, height: 220 } });
+    const { page } = await newApp({ accepted: true, viewport: { width: 412, height: 220 } });
     await openDashboard(page, baseUrl);
     await page.evaluate(async () => {
       await document.querySelector<HTMLIonContentElement>('.dashboard-screen ion-content')?.scrollToPoint(0, 40, 0);
@@ -184,7 +211,7 @@ describe('navigation', () => {
   });
 
   it('the drawer opens each configured screen and closes first', async () => {
-    const page = await newApp({ accepted: true });
+    const { page } = await newApp({ accepted: true });
     await openDashboard(page, baseUrl);
 
     await openDrawer(page);
@@ -205,7 +232,7 @@ describe('navigation', () => {
   });
 
   it('opens About from the app bar and from the drawer; About has a back button and no actions', async () => {
-    const page = await newApp({ accepted: true });
+    const { page } = await newApp({ accepted: true });
     await openDashboard(page, baseUrl);
 
     await visibleButton(page, 'About').click();
@@ -225,7 +252,7 @@ describe('navigation', () => {
   });
 
   it("the About button asks the browser for the builder's page of the app", async () => {
-    const page = await newApp({ accepted: true });
+    const { page } = await newApp({ accepted: true });
     await page.goto(new URL(ABOUT_ROUTE, baseUrl).href);
     await appBar(page, 'About').waitFor({ timeout: 20_000 });
     const content = page.locator('.about-content').filter({ visible: true });
@@ -234,8 +261,52 @@ describe('navigation', () => {
     expect(await content.textContent()).toContain('Pellowin Apps');
 
     await visibleButton(page, "DEVELOPER'S PAGE (AD)").click();
-    await expect.poll(() => opened(page)).toEqual([[HUB_PAGE_URL, '_blank', 'noopener,noreferrer']]);
+    await expect.poll(() => opened(page)).toEqual([[HUB_PAGE_URL, '_blank']]);
+    expect(await openedTabsCutOff(page)).toBe(true);
     expect(pathOf(page)).toBe(ABOUT_ROUTE);
+  });
+
+  it('a blocked pop-up is a failed launch: "Could not launch " and the address go to crash reporting, and nothing shows', async () => {
+    await clearEvents(crashReceiverUrl);
+    const { page, console } = await newApp({ accepted: true, popUpsBlocked: true });
+    // Nothing catches the failure: it is the app's uncaught error, which crash reporting takes.
+    console.expect(/^uncaught: Could not launch /);
+    await page.goto(new URL(ABOUT_ROUTE, baseUrl).href);
+    await appBar(page, 'About').waitFor({ timeout: 20_000 });
+
+    await visibleButton(page, "DEVELOPER'S PAGE (AD)").click();
+    const report = await waitForEvent(crashReceiverUrl, mentions(`Could not launch ${HUB_PAGE_URL}`));
+    expect(report.tags).not.toHaveProperty('activity');
+    expect(await opened(page)).toEqual([[HUB_PAGE_URL, '_blank']]);
+    expect(pathOf(page)).toBe(ABOUT_ROUTE);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+  });
+});
+
+describe('app bar', () => {
+  /** Left edges and widths of the visible toolbar buttons, in order. */
+  function toolbarButtons(page: Page): Promise<{ x: number; width: number; height: number }[]> {
+    return page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-toolbar')
+      .locator('ion-menu-button, ion-back-button, ion-button')
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left, width: r.width, height: r.height };
+      }));
+  }
+
+  it('has its leading button and its actions as 48-wide targets, side by side at the ends', async () => {
+    const { page } = await newApp({ accepted: true });
+    await openDashboard(page, baseUrl);
+    const width = PHONE.viewport.width;
+    // Menu at the start; Search and About at the end, each 48 wide, the toolbar's 4 at each side.
+    expect(await toolbarButtons(page)).toEqual([
+      { x: 4, width: 48, height: 48 },
+      { x: width - 4 - 2 * 48, width: 48, height: 48 },
+      { x: width - 4 - 48, width: 48, height: 48 },
+    ]);
   });
 });
 
@@ -244,7 +315,7 @@ describe('screenshots', () => {
     ['phone', PHONE],
     ['tablet', TABLET],
   ] as const)('of the shell on a %s', async (name, device) => {
-    const page = await newApp({ device });
+    const { page } = await newApp({ device });
     await openDashboard(page, baseUrl);
     await dialog(page, 'License agreement').waitFor();
     await page.waitForTimeout(300);

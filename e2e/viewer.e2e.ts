@@ -6,6 +6,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { BOOK_ASSET, BOOK_FILE_NAME, dismissFirstStartDialogs, READER_ROUTE } from './app';
 import { PHONE, screenshot, phonePagePerTest } from './browser';
+import { columnColours, shownText } from './looks';
 import { waitShown } from './pageStack';
 
 const baseUrl = inject('baseUrl');
@@ -104,6 +105,52 @@ async function waitForPainted(p: Page, pageNumber: number): Promise<PageDrawing>
   return drawing;
 }
 
+interface PageLayout {
+  /** The view's width and its background, in which the gaps between pages show. */
+  readonly viewWidth: number;
+  readonly viewBackground: string;
+  /** The pages from `first` on, as far as they are laid out, in CSS pixels from the view's top left. */
+  readonly pages: readonly { readonly x: number; readonly width: number; readonly top: number; readonly bottom: number }[];
+}
+
+function pageLayout(p: Page, first: number, count: number): Promise<PageLayout> {
+  return p.evaluate(
+    ({ selector, first, count }) => {
+      const container = document.querySelector(`${selector} .document-page-view`);
+      if (!(container instanceof HTMLElement)) throw new Error('no page view');
+      const view = container.getBoundingClientRect();
+      const pages = [];
+      for (let n = first; n < first + count; n++) {
+        const div = document.querySelector(`${selector} .page[data-page-number="${n}"]`);
+        if (div === null) break;
+        const r = div.getBoundingClientRect();
+        pages.push({ x: r.left - view.left, width: r.width, top: r.top - view.top, bottom: r.bottom - view.top });
+      }
+      return { viewWidth: view.width, viewBackground: getComputedStyle(container).backgroundColor, pages };
+    },
+    { selector: VIEWER, first, count },
+  );
+}
+
+/** A length in CSS pixels that is a whole number of device pixels. */
+function onDevicePixels(length: number): boolean {
+  const devicePixels = length * PHONE.deviceScaleFactor;
+  return Math.abs(devicePixels - Math.round(devicePixels)) < 0.01;
+}
+
+/** Pages fill the view's width; their edges and the gaps between them lie on whole device pixels. */
+function expectPagesOnDevicePixels(layout: PageLayout): void {
+  expect(layout.pages.length).toBeGreaterThan(1);
+  for (const [i, box] of layout.pages.entries()) {
+    expect(box.x).toBe(0);
+    expect(box.width).toBeCloseTo(layout.viewWidth, 1);
+    expect(onDevicePixels(box.top)).toBe(true);
+    expect(onDevicePixels(box.bottom - box.top)).toBe(true);
+    const next = layout.pages[i + 1];
+    if (next !== undefined) expect(onDevicePixels(next.top - box.bottom)).toBe(true);
+  }
+}
+
 /** Opens the reader; with its one document it shows the viewer at once. */
 async function openBook(p: Page): Promise<void> {
   await p.goto(new URL(READER_ROUTE, baseUrl).href);
@@ -113,14 +160,27 @@ async function openBook(p: Page): Promise<void> {
 }
 
 describe('document viewer', () => {
-  it('opens on page 1, drawn sharp across the width', async () => {
+  it('opens on page 1, drawn sharp across the width, the pages on whole device pixels', async () => {
     await openBook(page);
     await expect.poll(() => pageBarLabel(page).textContent()).toBe(label(1));
     const first = await waitForPainted(page, 1);
-    expect(first.cssWidth).toBeGreaterThan(PHONE.viewport.width - 2);
+    expect(first.cssWidth).toBe(PHONE.viewport.width);
     expect(first.density).toBeCloseTo(PHONE.deviceScaleFactor, 1);
-    expect(await pageBarButton(page, '<').isVisible()).toBe(true);
-    expect(await pageBarButton(page, '>').isVisible()).toBe(true);
+    for (const text of ['<', label(1), '>']) expect(await shownText(pageBarButton(page, text))).toBe(text);
+
+    const layout = await pageLayout(page, 1, 3);
+    expectPagesOnDevicePixels(layout);
+    // The gap under page 1 is the viewer's background, edge to edge; the page's left edge has
+    // no line of another colour down it.
+    const [one] = layout.pages;
+    if (one === undefined) throw new Error('page 1 is not laid out');
+    const viewTop = (await page.locator(`${VIEWER} .document-page-view`).boundingBox())?.y ?? 0;
+    const shot = await page.screenshot();
+    const gapTop = viewTop + one.bottom;
+    expect(await columnColours(page, shot, PHONE.viewport.width / 2, gapTop, gapTop + 8)).toEqual(['#0b141b']);
+    expect(layout.viewBackground).toBe('rgb(11, 20, 27)');
+    expect(await columnColours(page, shot, 0, viewTop + 16, viewTop + one.bottom - 16)).toEqual(['#ffffff']);
+    await screenshot(page, 'viewer-left-edge', { x: 0, y: viewTop + one.bottom - 60, width: 40, height: 120 });
     // Every page is a named region for screen readers, the last one as well as the first.
     expect(await page.locator(VIEWER).getByRole('region', { name: 'Page 1', exact: true }).count()).toBe(1);
     expect(await page.locator(VIEWER).getByRole('region', { name: `Page ${pageCount}`, exact: true }).count()).toBe(1);
@@ -165,14 +225,34 @@ describe('document viewer', () => {
     expect(await field.inputValue()).toBe('');
     await field.pressSequentially('x25');
     expect(await field.inputValue()).toBe('25');
+    for (const text of ['cancel', 'select']) expect(await shownText(dialog.getByRole('button', { name: text, exact: true }))).toBe(text);
     await screenshot(page, 'viewer-dialog');
 
+    // Every text the label takes, and where page 25 then is: the label follows the viewer's
+    // states, which the move reports only once it has ended.
+    await page.evaluate(
+      ({ selector }) => {
+        const labelEl = document.querySelector(`${selector} .page-bar__label`);
+        const container = document.querySelector(`${selector} .document-page-view`);
+        const seen: { text: string; page25Top: number }[] = [];
+        Object.assign(window, { seenLabels: seen });
+        if (labelEl === null || container === null) return;
+        new MutationObserver(() => {
+          const page25 = document.querySelector(`${selector} .page[data-page-number="25"]`);
+          const top = page25 === null ? Infinity : page25.getBoundingClientRect().top - container.getBoundingClientRect().top;
+          seen.push({ text: labelEl.textContent, page25Top: top });
+        }).observe(labelEl, { subtree: true, characterData: true, childList: true });
+      },
+      { selector: VIEWER },
+    );
     await dialog.getByText('select', { exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => pageBarLabel(page).textContent()).toBe(label(25));
+    const seen = await page.evaluate(() => (window as unknown as { seenLabels: { text: string; page25Top: number }[] }).seenLabels);
+    expect(seen.map((s) => s.text)).toEqual([label(25)]);
+    expect(Math.abs(seen[0]?.page25Top ?? Infinity)).toBeLessThan(1);
     await waitForPainted(page, 25);
-    // The label turns to 25 while the move is still easing into place; it ends with the page on top.
-    await expect.poll(async () => Math.abs((await drawingOf(page, 25))?.topInView ?? Infinity)).toBeLessThan(2);
+    expectPagesOnDevicePixels(await pageLayout(page, 24, 3));
     await screenshot(page, 'viewer-page-25');
   });
 
@@ -185,6 +265,22 @@ describe('document viewer', () => {
     await dialog.waitFor({ state: 'hidden' });
     expect(await pageBarLabel(page).textContent()).toBe(label(1));
     expect(Math.abs((await drawingOf(page, 1))?.topInView ?? Infinity)).toBeLessThan(2);
+  });
+
+  it('under About and back again the pages still fill the width; leaving the viewer is quiet', async () => {
+    await openBook(page);
+    await page.locator(`${VIEWER} ion-header`).getByRole('button', { name: 'About', exact: true }).click();
+    const about = page.locator('ion-router-outlet > .ion-page[data-route="/about"]');
+    await waitShown(about.locator('ion-toolbar'));
+    await about.locator('ion-back-button').click();
+    await waitShown(page.locator(VIEWER).locator('ion-toolbar'));
+    expectPagesOnDevicePixels(await pageLayout(page, 1, 2));
+    await waitForPainted(page, 1);
+
+    // Back to the reader: the viewer goes, and nothing is logged on its way out (the test's
+    // console watch fails on any error).
+    await page.locator(`${VIEWER} ion-back-button`).click();
+    await expect.poll(() => page.locator(VIEWER).count()).toBe(0);
   });
 
   it('Share hands over the book itself: a download named after it with its very bytes', async () => {

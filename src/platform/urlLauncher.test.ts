@@ -15,15 +15,24 @@ const CASES: readonly [string, boolean][] = [
 
 describe('BrowserUrlLauncher', () => {
   it.each(CASES)('%j can launch: %s', async (url, web) => {
-    const open = vi.fn<WindowOpen>();
+    const tab = { opener: window as unknown };
+    const open = vi.fn<WindowOpen>(() => tab);
     const launcher = new BrowserUrlLauncher(open);
     expect(await launcher.canLaunch(url)).toBe(web);
     expect(await launcher.launch(url)).toBe(web);
     if (web) {
-      expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+      expect(open).toHaveBeenCalledWith(url, '_blank');
+      // The opened page cannot reach back into the app.
+      expect(tab.opener).toBeNull();
     } else {
       expect(open).not.toHaveBeenCalled();
     }
+  });
+
+  it('fails with "Could not launch " and the address when the browser blocks the new window', async () => {
+    const url = 'https://example.com/apps/orlimbra';
+    const launcher = new BrowserUrlLauncher(() => null);
+    await expect(launcher.launch(url)).rejects.toThrow(`Could not launch ${url}`);
   });
 });
 

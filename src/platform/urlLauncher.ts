@@ -3,8 +3,16 @@ import { Browser, type OpenOptions } from '@capacitor/browser';
 /** Opens addresses in the system browser. */
 export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
-  /** Resolves to true when the browser was asked to open the address. */
+  /**
+   * Resolves to true when the browser was asked to open the address, false for an address it
+   * does not open; fails when the browser refused it.
+   */
   launch(url: string): Promise<boolean>;
+}
+
+/** The failure of an address that could not be opened. */
+export function couldNotLaunch(url: string): Error {
+  return new Error(`Could not launch ${url}`);
 }
 
 const WEB_PROTOCOLS: ReadonlySet<string> = new Set(['http:', 'https:']);
@@ -19,11 +27,16 @@ export function isWebUrl(url: string): boolean {
   }
 }
 
-export type WindowOpen = (url: string, target: string, features: string) => unknown;
+/** What the app keeps of a window it opened: the link back to itself, which it cuts. */
+export interface OpenedWindow {
+  opener: unknown;
+}
+
+export type WindowOpen = (url: string, target: string) => OpenedWindow | null;
 
 /** Browser: a new tab that cannot reach back into the app's window. */
 export class BrowserUrlLauncher implements UrlLauncher {
-  constructor(private readonly open: WindowOpen = (url, target, features) => window.open(url, target, features)) {}
+  constructor(private readonly open: WindowOpen = (url, target) => window.open(url, target)) {}
 
   canLaunch(url: string): Promise<boolean> {
     return Promise.resolve(isWebUrl(url));
@@ -31,8 +44,12 @@ export class BrowserUrlLauncher implements UrlLauncher {
 
   launch(url: string): Promise<boolean> {
     if (!isWebUrl(url)) return Promise.resolve(false);
-    // With noopener the browser returns no window handle, so a blocked pop-up cannot be told apart.
-    this.open(url, '_blank', 'noopener,noreferrer');
+    // Asked for "noopener" the browser hands back no window even when it opened one, and a
+    // blocked pop-up could not be told from an opened one. So the window is opened with its
+    // handle, and its way back to the app is cut at once, before its page can run.
+    const opened = this.open(url, '_blank');
+    if (opened === null) return Promise.reject(couldNotLaunch(url));
+    opened.opener = null;
     return Promise.resolve(true);
   }
 }

@@ -4,6 +4,7 @@ import 'pdfjs-dist/web/pdf_viewer.css';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { loadPdfViewerRuntime, type PdfViewerRuntime } from './pdfViewerRuntime';
 import { pageDivOf, type PdfjsViewController } from './pdfjsViewController';
+import { pageGridStep } from './pixelGrid';
 import { attachZoomGestures, PAGE_WIDTH_SCALE } from './zoomGestures';
 
 /**
@@ -36,6 +37,14 @@ function pageLabel(page: number): string {
  */
 function labelPages(viewer: PDFViewer): void {
   for (let page = 1; page <= viewer.pagesCount; page++) pageDivOf(viewer, page)?.setAttribute('aria-label', pageLabel(page));
+}
+
+/**
+ * The grid the stylesheet lays the pages out on, so each starts and ends on a device pixel:
+ * CSS cannot work it out from the screen's density by itself.
+ */
+function setPageGrid(container: HTMLElement): void {
+  container.style.setProperty('--page-grid', `${pageGridStep(window.devicePixelRatio).toString()}px`);
 }
 
 function destroyPageView(view: unknown): void {
@@ -96,8 +105,14 @@ function startViewer(
   const detach = viewController.attach(viewer, eventBus);
 
   attachZoomGestures(viewer, teardown.signal);
-  // A turned phone or a resized window keeps a page-width page at the new width.
+  setPageGrid(container);
+  // A turned phone or a resized window keeps a page-width page at the new width. A view without
+  // a width is off screen: Ionic hides a page under the one above it, and takes a left page out
+  // of the document before React lets the viewer go. There is nothing to fit then, and pdf.js
+  // could not scroll to the page it keeps in view.
   const resize = new ResizeObserver(() => {
+    if (container.clientWidth === 0) return;
+    setPageGrid(container);
     if (viewer.currentScaleValue === PAGE_WIDTH_SCALE) viewer.currentScaleValue = PAGE_WIDTH_SCALE;
   });
   resize.observe(container);

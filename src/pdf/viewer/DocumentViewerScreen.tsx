@@ -56,7 +56,7 @@ function ViewerStateView({ state, controller, proxy, themeStyle }: ViewerStateVi
       return (
         <div className="document-viewer__stack">
           <DocumentPageView document={proxy} viewController={controller.navigator.viewController} />
-          <PageBar controller={controller} themeStyle={themeStyle} />
+          <PageBar controller={controller} page={state.page} themeStyle={themeStyle} />
         </div>
       );
     default:

@@ -1,5 +1,6 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useId, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { DialogButton } from '../../shell/ui/DialogButton';
 import { applyInputFilters, DIGITS_ONLY_FILTER, PageRangeInputFilter, validatePageNumber, type TextInputFilter } from './pageNumberField';
 
 export const CANCEL_TEXT = 'cancel';
@@ -37,10 +38,10 @@ export function GoToPageForm({ pageCount, cancel, select, fieldRef }: GoToPageFo
 
   return (
     <div className="go-to-page">
-      <h2 className="go-to-page__title">
+      <h2 className="app-dialog__title">
         {goToPageTitle(pageCount)}
       </h2>
-      <div className="go-to-page__field" data-invalid={message !== undefined}>
+      <div className="app-dialog__content go-to-page__field" data-invalid={message !== undefined}>
         <input
           ref={fieldRef}
           className="go-to-page__input"
@@ -61,13 +62,9 @@ export function GoToPageForm({ pageCount, cancel, select, fieldRef }: GoToPageFo
           </p>
         )}
       </div>
-      <div className="go-to-page__actions">
-        <IonButton fill="clear" onClick={cancel}>
-          {CANCEL_TEXT}
-        </IonButton>
-        <IonButton fill="clear" onClick={selectPage}>
-          {SELECT_TEXT}
-        </IonButton>
+      <div className="app-dialog__actions go-to-page__actions">
+        <DialogButton label={CANCEL_TEXT} onPress={cancel} />
+        <DialogButton label={SELECT_TEXT} onPress={selectPage} />
       </div>
     </div>
   );

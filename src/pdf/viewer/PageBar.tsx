@@ -12,11 +12,13 @@ export function pageLabel(page: number, pageCount: number): string {
 
 interface PageBarProps {
   readonly controller: DocumentViewerController;
+  /** The page of the viewer's last emitted state: the label changes with the states only. */
+  readonly page: number;
   readonly themeStyle: Readonly<Record<string, string>>;
 }
 
 /** The strip at the bottom of the view: one page back, the go-to-page dialog, one page on. */
-export function PageBar({ controller, themeStyle }: PageBarProps) {
+export function PageBar({ controller, page, themeStyle }: PageBarProps) {
   const { navigator, document } = controller;
   const [dialogOpen, setDialogOpen] = useState(false);
   return (
@@ -25,7 +27,7 @@ export function PageBar({ controller, themeStyle }: PageBarProps) {
         {PREVIOUS_PAGE_TEXT}
       </IonButton>
       <IonButton fill="clear" className="page-bar__button page-bar__label" onClick={() => { setDialogOpen(true); }}>
-        {pageLabel(navigator.currentPage, document.pageCount)}
+        {pageLabel(page, document.pageCount)}
       </IonButton>
       <IonButton fill="clear" className="page-bar__button" onClick={() => { navigator.followingPage(); }}>
         {FOLLOWING_PAGE_TEXT}

@@ -1,5 +1,6 @@
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
 import { EASE_IN_OUT } from './easing';
+import { toWholeDevicePixels } from './pixelGrid';
 import { animateScrollTop, type ScrollMove } from './scrollAnimation';
 import type { PdfViewController } from './viewController';
 
@@ -22,11 +23,14 @@ export function pageDivOf(viewer: PDFViewer, page: number): HTMLElement | undefi
   return view.div instanceof HTMLElement ? view.div : undefined;
 }
 
-/** The scroll offset that puts the top of `pageDiv` at the top of the view, as far as the view goes. */
+/**
+ * The scroll offset that puts the top of `pageDiv` at the top of the view, as far as the view
+ * goes, on a whole device pixel so the page's edge is drawn sharp.
+ */
 export function scrollTopFor(container: HTMLElement, pageDiv: HTMLElement): number {
   const offset = pageDiv.getBoundingClientRect().top - container.getBoundingClientRect().top + container.scrollTop;
   const furthest = container.scrollHeight - container.clientHeight;
-  return Math.max(0, Math.min(furthest, Math.round(offset)));
+  return Math.max(0, Math.min(furthest, toWholeDevicePixels(offset, window.devicePixelRatio)));
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from '../../platform/urlLauncher';
+import { couldNotLaunch, type UrlLauncher } from '../../platform/urlLauncher';
 
 /** The launcher's answer for the hub page. */
 export function canOpenHubPage(launcher: UrlLauncher, hubPageUrl: string): Promise<boolean> {
@@ -12,7 +12,7 @@ export function canOpenHubPage(launcher: UrlLauncher, hubPageUrl: string): Promi
  */
 export async function openHubPage(launcher: UrlLauncher, hubPageUrl: string): Promise<void> {
   if (!(await canOpenHubPage(launcher, hubPageUrl))) {
-    throw new Error(`Could not launch ${hubPageUrl}`);
+    throw couldNotLaunch(hubPageUrl);
   }
   await launcher.launch(hubPageUrl);
 }

@@ -72,6 +72,11 @@ export interface TextStyle {
 export type TextTheme = Readonly<Partial<Record<TextSlot, TextStyle>>>;
 
 export const APP_FONT_FAMILY = 'Roboto';
+
+/** A font family as CSS, with the generic family after it. */
+export function cssFontFamily(family: string): string {
+  return `'${family}', sans-serif`;
+}
 const APP_FONT_WEIGHT = 300;
 
 function appStyle(fontSize: number, color: Argb): TextStyle {
@@ -250,7 +255,8 @@ export function themeCssVariables(t: AppTheme): Readonly<Record<string, string>>
     '--ion-card-background': toCss(t.cardStyle.color),
     '--ion-border-color': toCss(d.divider),
     '--ion-overlay-background-color': toCss(s.surface),
-    '--ion-font-family': `'${APP_FONT_FAMILY}', sans-serif`,
+    '--app-dialog-background': toCss(d.dialogBackground),
+    '--ion-font-family': cssFontFamily(APP_FONT_FAMILY),
     '--app-divider-color': toCss(d.divider),
     '--app-icon-color': toCss(t.iconTheme.color),
     '--app-icon-size': `${t.iconTheme.size.toString()}px`,
@@ -263,7 +269,9 @@ export function themeCssVariables(t: AppTheme): Readonly<Record<string, string>>
     const style = t.textTheme[slot];
     if (style === undefined) continue;
     const name = slot.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    vars[`--app-text-${name}-family`] = cssFontFamily(style.fontFamily);
     vars[`--app-text-${name}-size`] = `${style.fontSize.toString()}px`;
+    vars[`--app-text-${name}-style`] = style.italic ? 'italic' : 'normal';
     vars[`--app-text-${name}-weight`] = style.fontWeight.toString();
     vars[`--app-text-${name}-color`] = toCss(style.color);
   }

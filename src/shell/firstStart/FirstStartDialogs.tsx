@@ -41,7 +41,6 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
           html={noticeHtml(config.licenseAgreement.encodedText)}
           centred
           actions={actions}
-          theme={config.theme}
           onLinkTap={onLinkTap}
         />
       );
@@ -53,7 +52,6 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
           html={noticeHtml(config.launchNotice.encodedText)}
           centred={false}
           actions={[{ label: OK_TEXT, onPress: () => { flow.closeLaunchNotice(); } }]}
-          theme={config.theme}
           onLinkTap={onLinkTap}
         />
       );

@@ -1,10 +1,8 @@
-import { IonRippleEffect } from '@ionic/react';
-import { useEffect, useId, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { toCss } from '../config/color';
-import type { AppTheme } from '../config/theme';
-import { cssVars, textStyleCss } from '../ui/textStyle';
+import { DialogButton } from '../ui/DialogButton';
 import { linkAddressOf } from './noticeHtml';
+import '../ui/dialog.css';
 import './firstStart.css';
 
 export interface DialogAction {
@@ -19,7 +17,6 @@ interface NoticeDialogProps {
   readonly centred: boolean;
   /** Buttons in order; `null` is a 24-wide gap between two of them. */
   readonly actions: readonly (DialogAction | null)[];
-  readonly theme: AppTheme;
   readonly onLinkTap: (url: string) => void;
 }
 
@@ -36,10 +33,10 @@ function useInertApp(): void {
 }
 
 /**
- * A modal alert dialog: title, an HTML body and text buttons. A tap outside it does not
- * close it; only its buttons do.
+ * A modal alert dialog in the app theme: title, an HTML body and text buttons. A tap outside
+ * it does not close it; only its buttons do.
  */
-export function NoticeDialog({ title, html, centred, actions, theme, onLinkTap }: NoticeDialogProps) {
+export function NoticeDialog({ title, html, centred, actions, onLinkTap }: NoticeDialogProps) {
   const titleId = useId();
   const bodyId = useId();
   const dialog = useRef<HTMLDivElement>(null);
@@ -48,18 +45,6 @@ export function NoticeDialog({ title, html, centred, actions, theme, onLinkTap }
     dialog.current?.focus();
   }, []);
 
-  const text = theme.textTheme;
-  const dialogStyle: CSSProperties = {
-    ...cssVars({
-      '--notice-dialog-background': toCss(theme.derived.dialogBackground),
-      '--notice-dialog-button-color': toCss(theme.colorScheme.primary),
-    }),
-  };
-  // Text buttons take the label style in the scheme's primary colour.
-  const buttonStyle: CSSProperties = {
-    ...(text.labelLarge && textStyleCss(text.labelLarge)),
-    color: toCss(theme.colorScheme.primary),
-  };
   const onBodyClick = (event: MouseEvent<HTMLDivElement>): void => {
     const url = linkAddressOf(event.target);
     if (url === undefined) return;
@@ -71,18 +56,17 @@ export function NoticeDialog({ title, html, centred, actions, theme, onLinkTap }
     <div className="notice-dialog-barrier">
       <div
         ref={dialog}
-        className="notice-dialog"
+        className="app-dialog notice-dialog"
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={bodyId}
         tabIndex={-1}
-        style={dialogStyle}
       >
-        <h2 id={titleId} className="notice-dialog__title" style={text.titleLarge && textStyleCss(text.titleLarge)}>
+        <h2 id={titleId} className="app-dialog__title notice-dialog__title">
           {title}
         </h2>
-        <div className="notice-dialog__content" style={text.titleMedium && textStyleCss(text.titleMedium)}>
+        <div className="app-dialog__content notice-dialog__content">
           <div
             id={bodyId}
             className={centred ? 'notice-dialog__html notice-dialog__html--centred' : 'notice-dialog__html'}
@@ -90,21 +74,12 @@ export function NoticeDialog({ title, html, centred, actions, theme, onLinkTap }
             dangerouslySetInnerHTML={{ __html: html }}
           />
         </div>
-        <div className="notice-dialog__actions">
+        <div className="app-dialog__actions">
           {actions.map((action, i) =>
             action === null ? (
               <span key={`gap-${i.toString()}`} className="notice-dialog__action-gap" aria-hidden />
             ) : (
-              <button
-                key={action.label}
-                type="button"
-                className="notice-dialog__button ion-activatable"
-                style={buttonStyle}
-                onClick={action.onPress}
-              >
-                {action.label}
-                <IonRippleEffect />
-              </button>
+              <DialogButton key={action.label} label={action.label} onPress={action.onPress} />
             ),
           )}
         </div>

@@ -1,5 +1,6 @@
-import { IonButton } from '@ionic/react';
 import { useId } from 'react';
+import { DialogButton } from '../ui/DialogButton';
+import '../ui/dialog.css';
 
 export const TRY_AGAIN = 'Try again';
 
@@ -9,16 +10,17 @@ interface ErrorRetryPanelProps {
   readonly retry: () => void;
 }
 
-/** An alert-dialog look built in place: title, optional message, one "Try again" button. */
+/** The app's alert-dialog look built in place: title, optional message, one "Try again" button. */
 export function ErrorRetryPanel({ title, message, retry }: ErrorRetryPanelProps) {
   // Pages below the top one stay in the DOM, so more than one panel can be there at once.
   const titleId = useId();
+  const titleClass = message === undefined ? 'app-dialog__title app-dialog__title--alone' : 'app-dialog__title';
   return (
-    <div className="error-retry-panel" role="alertdialog" aria-labelledby={titleId}>
-      <h2 id={titleId} className="error-retry-panel__title">{title}</h2>
-      {message !== undefined && <p className="error-retry-panel__message">{message}</p>}
-      <div className="error-retry-panel__actions">
-        <IonButton fill="clear" onClick={retry}>{TRY_AGAIN}</IonButton>
+    <div className="app-dialog error-retry-panel" role="alertdialog" aria-labelledby={titleId}>
+      <h2 id={titleId} className={`${titleClass} error-retry-panel__title`}>{title}</h2>
+      {message !== undefined && <p className="app-dialog__content error-retry-panel__message">{message}</p>}
+      <div className="app-dialog__actions">
+        <DialogButton label={TRY_AGAIN} onPress={retry} />
       </div>
     </div>
   );

@@ -63,7 +63,13 @@ function ResultImage({ url }: { readonly url: string }) {
 export function SearchResultTile({ item, onOpen }: { readonly item: SearchResultItem; readonly onOpen: (item: SearchResultItem) => void }) {
   const { title, subtitle } = item.config;
   return (
-    <IonItem className="search-result-tile" button detail={false} lines="none" onClick={() => { onOpen(item); }}>
+    <IonItem
+      className={subtitle === undefined ? 'search-result-tile' : 'search-result-tile search-result-tile--two-line'}
+      button
+      detail={false}
+      lines="none"
+      onClick={() => { onOpen(item); }}
+    >
       {item.imageUrl !== undefined && <ResultImage key={item.imageUrl} url={item.imageUrl} />}
       <IonLabel>
         <h2 className="search-result-tile__title">{shortenedTitle(title)}</h2>

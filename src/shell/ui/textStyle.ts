@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { toCss } from '../config/color';
-import type { TextStyle } from '../config/theme';
+import { cssFontFamily, type TextStyle } from '../config/theme';
 
 /** A configured text style as CSS; the line height follows the font's own metrics. */
 export function textStyleCss(style: TextStyle): CSSProperties {
   return {
-    fontFamily: `'${style.fontFamily}', sans-serif`,
+    fontFamily: cssFontFamily(style.fontFamily),
     fontSize: `${style.fontSize.toString()}px`,
     fontWeight: style.fontWeight,
     fontStyle: style.italic ? 'italic' : 'normal',
