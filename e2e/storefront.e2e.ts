@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { phonePagePerTest, screenshot } from './browser';
@@ -19,27 +19,14 @@ const CROSS_FADE_SETTLED_MS = 300;
 
 const phone = phonePagePerTest();
 let page: Page;
-let problems: string[];
-/** Console errors a test brings about on purpose. */
-let expectedProblem: RegExp | undefined;
 let requestedUrls: string[];
 
 beforeEach(async () => {
   ({ page } = phone);
-  problems = [];
-  expectedProblem = undefined;
   requestedUrls = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('request', (request) => requestedUrls.push(request.url()));
   await routeShop(phone.context, inject('shopUrl'));
   await shop.reset();
-});
-
-afterEach(() => {
-  expect(problems.filter((p) => expectedProblem?.test(p) !== true)).toEqual([]);
 });
 
 /** Opens the app at `url`, searches for the lantern's tag and taps its result. */
@@ -72,7 +59,7 @@ describe('storefront product results', () => {
     await sweater.waitFor({ state: 'visible' });
     // Requests the tests route are answered from outside the browser, so the shop's address is
     // cut off as the device's network would be.
-    expectedProblem = /net::ERR_INTERNET_DISCONNECTED/;
+    phone.console.expect(/net::ERR_INTERNET_DISCONNECTED/);
     const cutOff = (route: Route) => route.abort('internetdisconnected');
     await phone.context.setOffline(true);
     await phone.context.route(`${E2E_SHOP_ORIGIN}/**`, cutOff);
