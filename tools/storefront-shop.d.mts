@@ -85,6 +85,8 @@ export const ACCESS_TOKEN_HEADER: string;
 export const INVALID_ID_MESSAGE: string;
 export const schema: GraphQLSchema;
 export function loadCatalogue(path?: string): Catalogue;
+/** The markup of xss-vectors.json, joined: what {{xss-vectors}} in a description stands for. */
+export function xssVectorsHtml(): string;
 export function catalogueSearchEntries(catalogue?: Catalogue): SearchEntry[];
 export function createShop(options?: ShopOptions): Shop;
 export function startShop(options?: ShopServerOptions): Promise<ShopServer>;

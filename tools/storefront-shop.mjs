@@ -30,6 +30,9 @@ export const ACCESS_TOKEN_HEADER = 'x-shopify-storefront-access-token';
 /** What the shop answers when an id variable is not one of its global ids. */
 export const INVALID_ID_MESSAGE = 'Variable $productId of type ID! was provided invalid value';
 const ORIGIN_PLACEHOLDER = '{{origin}}';
+const XSS_VECTORS_PLACEHOLDER = '{{xss-vectors}}';
+/** What a shop reports as the prices of a product with no variants. */
+const NO_PRICE = { amount: '0.0', currencyCode: 'USD' };
 const GLOBAL_ID = /^gid:\/\/shopify\/[A-Za-z]+\/\d+$/;
 const MAX_PAGE = 250;
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -84,6 +87,12 @@ function connection(items, args, info) {
   return { edges, pageInfo: { hasNextPage: first != null && total > edges.length, hasPreviousPage: last != null && total > edges.length } };
 }
 
+/** The markup of xss-vectors.json, one vector after the other. */
+export function xssVectorsHtml() {
+  const { vectors } = JSON.parse(readFileSync(join(HERE, 'xss-vectors.json'), 'utf8'));
+  return vectors.map((v) => v.html).join('\n');
+}
+
 /** The catalogue with its references resolved: variants know their product and image. */
 function indexCatalogue(catalogue) {
   const collections = new Map(catalogue.collections.map((c) => [c.id, { description: '', ...c }]));
@@ -91,7 +100,8 @@ function indexCatalogue(catalogue) {
   for (const raw of catalogue.products) {
     const images = raw.images;
     const imageById = new Map(images.map((i) => [i.id, i]));
-    const product = { ...raw, collections: raw.collections.map((id) => collections.get(id)), images };
+    const descriptionHtml = raw.descriptionHtml.replace(XSS_VECTORS_PLACEHOLDER, () => xssVectorsHtml());
+    const product = { ...raw, descriptionHtml, collections: raw.collections.map((id) => collections.get(id)), images };
     product.media = images.map((image, i) => ({
       __kind: 'MediaImage',
       id: `gid://shopify/MediaImage/${raw.id.split('/').pop()}${i}`,
@@ -112,7 +122,7 @@ function indexCatalogue(catalogue) {
 
 function priceRange(prices) {
   const sorted = [...prices].sort((a, b) => Number(a.amount) - Number(b.amount));
-  return { minVariantPrice: sorted[0], maxVariantPrice: sorted[sorted.length - 1] };
+  return { minVariantPrice: sorted[0] ?? NO_PRICE, maxVariantPrice: sorted[sorted.length - 1] ?? NO_PRICE };
 }
 
 function withOrigin(url, context) {

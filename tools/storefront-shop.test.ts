@@ -1,8 +1,18 @@
 // @vitest-environment node
 import { parse, validate } from 'graphql';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Product } from '../src/store/product';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from '../src/store/queries';
-import { ACCESS_TOKEN_HEADER, API_PATH, catalogueSearchEntries, INVALID_ID_MESSAGE, schema, startShop, type ShopServer } from './storefront-shop.mjs';
+import {
+  ACCESS_TOKEN_HEADER,
+  API_PATH,
+  catalogueSearchEntries,
+  INVALID_ID_MESSAGE,
+  schema,
+  startShop,
+  xssVectorsHtml,
+  type ShopServer,
+} from './storefront-shop.mjs';
 
 let shop: ShopServer;
 
@@ -75,7 +85,21 @@ describe('the local shop', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('answers the app query for every product with a product the app reads, the flag set with the vectors as its description', async () => {
+    const products: Product[] = [];
+    for (const { id } of shop.catalogue.products) {
+      const { body } = await post(READ_PRODUCT_BY_ID, { productId: id });
+      expect(body.errors).toBeUndefined();
+      products.push(Product.fromJsonObject((body.data as { product: unknown }).product));
+    }
+    const byTitle = new Map(products.map((p) => [p.title, p]));
+    expect(byTitle.get('Signal Flag Set')?.descriptionHtml).toContain(xssVectorsHtml());
+    const empty = byTitle.get('Chart Case');
+    expect([empty?.collections.length, empty?.images.length, empty?.variants.length, empty?.priceRange.minVariantPrice.amount]).toEqual([0, 0, 0, '0.0']);
+    expect(byTitle.get('Tide Clock')?.variants.map((v) => v.quantityAvailable)).toEqual([1, undefined, 0, -2, 4]);
+  });
+
   it('lists its products and the missing one for a build to search', () => {
-    expect(catalogueSearchEntries().map((e) => e.title)).toEqual(['Harbour Lantern', 'Deckhand Sweater', 'Sea Knots Booklet', 'Retired Compass']);
+    expect(catalogueSearchEntries().map((e) => e.title)).toEqual(['Harbour Lantern', 'Deckhand Sweater', 'Sea Knots Booklet', 'Signal Flag Set', 'Chart Case', 'Tide Clock', 'Retired Compass']);
   });
 });

@@ -1,20 +1,43 @@
 import { IonSpinner } from '@ionic/react';
+import { useState } from 'react';
 import { assertNever } from '../lib/assertNever';
-import { useAsyncCell } from '../lib/useCell';
+import { useAsyncCell, useCell } from '../lib/useCell';
 import type { ScreenConfig } from '../shell/config/screens';
 import { ErrorRetryPanel } from '../shell/scaffold/ErrorRetryPanel';
+import { useScreenTheme } from '../shell/scaffold/ScreenScaffold';
+import { useThemeStyle } from '../shell/theme/useThemeStyle';
+import { AddToCartSection } from './AddToCartSection';
+import { ProductImagesSection } from './images/ProductImagesSection';
+import { ProductOptionsSection } from './options/ProductOptionsSection';
 import type { Product } from './product';
+import { ProductDescription } from './ProductDescription';
+import { ProductHeader } from './ProductHeader';
 import { productLoadErrorTexts } from './productLoadErrorTexts';
-import { productByIdCell } from './storefrontHolders';
+import { ProductPriceRow } from './ProductPriceRow';
+import { SnackBarHost } from './productSnackBar';
+import { StockStatusLine } from './StockStatusLine';
+import { optionSelectionsByProduct, productByIdCell } from './storefrontHolders';
+import { OpenedProductIdContext } from './useOptionSelections';
 import './product.css';
 
-/** The first collection's title over the product's title. */
-function ProductHeader({ product }: { readonly product: Product }) {
+interface ProductSectionsProps {
+  readonly product: Product;
+  /** The id the screen was opened with. */
+  readonly productId: string;
+}
+
+/** The loaded product, top to bottom; the reviews and the recommendations follow the description. */
+function ProductSections({ product, productId }: ProductSectionsProps) {
   return (
-    <header className="product-header">
-      <p className="product-header__collection">{product.collections[0]?.title}</p>
-      <h1 className="product-header__title">{product.title}</h1>
-    </header>
+    <div className="product-screen">
+      <ProductImagesSection product={product} />
+      <ProductHeader product={product} />
+      <StockStatusLine product={product} />
+      <ProductOptionsSection product={product} />
+      <ProductPriceRow product={product} />
+      <AddToCartSection product={product} productId={productId} />
+      <ProductDescription descriptionHtml={product.descriptionHtml} />
+    </div>
   );
 }
 
@@ -25,33 +48,42 @@ interface ProductScreenProps {
 }
 
 /** One product of the storefront, loaded by its id: a spinner, then the product or the failure. */
-export function ProductScreen({ productId }: ProductScreenProps) {
+export function ProductScreen({ productId, config }: ProductScreenProps) {
+  const selections = useCell(optionSelectionsByProduct);
+  // Every opening starts with no choices, before its first build: a fresh holder under the id.
+  useState(() => selections.register(productId));
+  const themeStyle = useThemeStyle(useScreenTheme(config));
   const { holder, value } = useAsyncCell(productByIdCell.of(productId));
+  let body;
   switch (value.kind) {
     case 'pending':
-      return (
+      body = (
         <div className="product-screen product-screen--loading">
           <IonSpinner name="circular" />
         </div>
       );
+      break;
     case 'failed': {
       const { title, message } = productLoadErrorTexts(value.error);
-      const retry = () => {
+      const retryProductLoad = () => {
         void holder.refresh();
       };
-      return (
+      body = (
         <div className="product-screen">
-          <ErrorRetryPanel title={title} message={message} retry={retry} />
+          <ErrorRetryPanel title={title} message={message} retry={retryProductLoad} />
         </div>
       );
+      break;
     }
     case 'loaded':
-      return (
-        <div className="product-screen">
-          <ProductHeader product={value.value} />
-        </div>
-      );
+      body = <ProductSections product={value.value} productId={productId} />;
+      break;
     default:
       return assertNever(value);
   }
+  return (
+    <OpenedProductIdContext.Provider value={productId}>
+      <SnackBarHost themeStyle={themeStyle}>{body}</SnackBarHost>
+    </OpenedProductIdContext.Provider>
+  );
 }

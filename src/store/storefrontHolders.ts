@@ -50,7 +50,7 @@ export function nameReviewsSource(reader: CellReader): string {
 export const reviewsSourceNameCell = new Cell('reviewsSourceName', nameReviewsSource);
 
 export function createShoppingCart(reader: CellReader): ShoppingCart {
-  return new ShoppingCart(reader);
+  return new ShoppingCart(reader, storefrontServiceCell);
 }
 
 export const shoppingCartCell = new Cell('shoppingCart', createShoppingCart);

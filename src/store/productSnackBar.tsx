@@ -1,0 +1,60 @@
+import { IonToast } from '@ionic/react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+
+/** How long a snack bar of the product screen stays. */
+export const PRODUCT_SNACK_BAR_MS = 4000;
+
+/** Shows a short message at the bottom of the product screen. */
+export interface SnackBarMessenger {
+  show(message: string): void;
+}
+
+const SnackBarMessengerContext = createContext<SnackBarMessenger | undefined>(undefined);
+
+export function useSnackBarMessenger(): SnackBarMessenger {
+  const messenger = useContext(SnackBarMessengerContext);
+  if (messenger === undefined) throw new Error('No snack-bar messenger above this element');
+  return messenger;
+}
+
+interface QueuedMessage {
+  readonly id: number;
+  readonly message: string;
+}
+
+interface SnackBarHostProps {
+  /** The screen's theme, which the overlay would otherwise not see. */
+  readonly themeStyle: Readonly<Record<string, string>>;
+  readonly children: ReactNode;
+}
+
+/** The screen's snack bars, one at a time: a new one waits until the one shown has gone. */
+export function SnackBarHost({ themeStyle, children }: SnackBarHostProps) {
+  const [queue, setQueue] = useState<readonly QueuedMessage[]>([]);
+  const nextId = useRef(1);
+  const show = useCallback((message: string) => {
+    const id = nextId.current++;
+    setQueue((q) => [...q, { id, message }]);
+  }, []);
+  const messenger = useMemo(() => ({ show }), [show]);
+  const current = queue[0];
+  return (
+    <SnackBarMessengerContext.Provider value={messenger}>
+      {children}
+      {current !== undefined && (
+        <IonToast
+          key={current.id}
+          isOpen
+          className="product-snack-bar"
+          style={themeStyle}
+          message={current.message}
+          duration={PRODUCT_SNACK_BAR_MS}
+          position="bottom"
+          onDidDismiss={() => {
+            setQueue((q) => q.filter((m) => m.id !== current.id));
+          }}
+        />
+      )}
+    </SnackBarMessengerContext.Provider>
+  );
+}
