@@ -113,7 +113,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       VITE_CRASH_SAMPLE_RATE: '1',
       VITE_STOREFRONT_PRODUCTS: JSON.stringify(SHIPPED_PRODUCT_ENTRIES),
     });
-    await buildApp(storefront.env, STOREFRONT_OUT_DIR);
+    // The storefront's refused adds end in the crash reports, so this build reports too.
+    await buildApp({ ...storefront.env, VITE_SENTRY_DSN: receiver.dsn(CRASH_PROJECT_ID), VITE_CRASH_SAMPLE_RATE: '1' }, STOREFRONT_OUT_DIR);
     const app = await servePreview(OUT_DIR);
     closing.push(() => app.close());
     const storefrontApp = await servePreview(STOREFRONT_OUT_DIR);

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
+import type { Behaviour } from '../tools/storefront-shop.mjs';
 import { appBar, dismissFirstStartDialogs, openDashboard } from './app';
-import { phonePagePerTest, screenshot } from './browser';
+import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
+import { clearEvents, mentions, receivedEvents, waitForEvent } from './crashEvents';
 import { pathOf, waitShown } from './pageStack';
 import { resultTile, searchFor, shownPage } from './searchBar';
 import { E2E_SHOP_ORIGIN, routeShop, shopControl } from './shop';
@@ -12,10 +14,20 @@ const crashReceiverUrl = inject('crashReceiverUrl');
 const shop = shopControl(inject('shopUrl'));
 
 const LANTERN = { id: 'gid://shopify/Product/1001', title: 'Harbour Lantern', tag: 'lantern', collection: 'Lamps' };
-const SWEATER = { id: 'gid://shopify/Product/1002', title: 'Deckhand Sweater' };
+const SWEATER = { id: 'gid://shopify/Product/1002', title: 'Deckhand Sweater', tag: 'sweater' };
+const FLAGS = { title: 'Signal Flag Set', tag: 'flags' };
+const RETIRED_COMPASS = { id: 'gid://shopify/Product/1404', title: 'Retired Compass', tag: 'compass' };
+const CHART_CASE = { title: 'Chart Case', tag: 'chart' };
+const TIDE_CLOCK = { title: 'Tide Clock', tag: 'clock' };
+const TABLET = { width: 800, height: 1280 };
+const ADDED_TO_CART = 'Added to cart';
+const SNACK_BAR_GONE_MS = 8000;
+/** A snack bar slides in before it stands still. */
+const SNACK_BAR_SETTLED_MS = 500;
 const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
 const PRODUCT_LOAD_ERROR_TITLE = 'There was an error while trying to load product';
 const CROSS_FADE_SETTLED_MS = 300;
+const ACTION_TIMEOUT_MS = 15_000;
 
 const phone = phonePagePerTest();
 let page: Page;
@@ -23,22 +35,33 @@ let requestedUrls: string[];
 
 beforeEach(async () => {
   ({ page } = phone);
+  // A step that cannot be done fails within the test's time, naming the step.
+  page.setDefaultTimeout(ACTION_TIMEOUT_MS);
   requestedUrls = [];
   page.on('request', (request) => requestedUrls.push(request.url()));
   await routeShop(phone.context, inject('shopUrl'));
   await shop.reset();
 });
 
-/** Opens the app at `url`, searches for the lantern's tag and taps its result. */
-async function openLanternFromSearch(url: string, shot: string): Promise<void> {
+interface SearchedProduct {
+  readonly title: string;
+  readonly tag: string;
+}
+
+/** Opens the app at `url`, searches for the product's tag and taps its result. */
+async function openFromSearch(url: string, product: SearchedProduct, shot?: string): Promise<void> {
   await openDashboard(page, url);
   await dismissFirstStartDialogs(page);
-  const tile = await searchFor(page, LANTERN.tag, LANTERN.title);
+  const tile = await searchFor(page, product.tag, product.title);
   await page.waitForTimeout(CROSS_FADE_SETTLED_MS);
-  await screenshot(page, shot);
+  if (shot !== undefined) await screenshot(page, shot);
   await tile.click();
   await expect.poll(() => pathOf(page)).toMatch(/^\/shopifyproduct\//);
-  await waitShown(appBar(page, LANTERN.title));
+  await waitShown(appBar(page, product.title));
+}
+
+function openLanternFromSearch(url: string, shot: string): Promise<void> {
+  return openFromSearch(url, LANTERN, shot);
 }
 
 describe('storefront product results', () => {
@@ -84,5 +107,212 @@ describe('storefront product results', () => {
     const known = [new URL(baseUrl).origin, crashReceiverUrl, 'data:'];
     expect(requestedUrls.filter((u) => !known.some((k) => u.startsWith(k)))).toEqual([]);
     expect(await shop.requests()).toEqual([]);
+  });
+});
+
+/** What the product page says of the chosen variant, as a person reads it. */
+async function shownProduct() {
+  const screenBody = shownPage(page).locator('.product-screen');
+  const textOf = async (selector: string) => {
+    const found = screenBody.locator(selector);
+    return (await found.count()) === 0 ? null : await found.innerText();
+  };
+  const button = screenBody.locator('.add-to-cart-section__button');
+  return {
+    stock: await textOf('.stock-status-line'),
+    was: await textOf('.price-texts__compare-at'),
+    price: await textOf('.price-texts__price'),
+    button: await button.innerText(),
+    enabled: !(await button.evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true)),
+  };
+}
+
+async function choose(option: string, value: string): Promise<void> {
+  await shownPage(page).getByRole('group', { name: option }).getByRole('button', { name: value, exact: true }).click();
+}
+
+function addToCart(): Promise<void> {
+  return shownPage(page).locator('.add-to-cart-section__button').click();
+}
+
+function snackBar() {
+  return page.locator('ion-toast.product-snack-bar');
+}
+
+/** Scrolls the product page so that `selector` sits at the top, for a screenshot of what follows. */
+async function scrollTo(selector: string): Promise<void> {
+  await shownPage(page).locator(selector).evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+  });
+}
+
+describe('the product page', () => {
+  it('follows the chosen options to a variant in stock, and adds it to the cart', async () => {
+    await openFromSearch(storefrontBaseUrl, SWEATER);
+    await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
+    await shownPage(page).locator('.product-image-carousel__image').evaluate((img) => (img as HTMLImageElement).decode());
+    expect(await shownProduct()).toEqual({ stock: 'Select product option', was: '$60.0', price: '$45.0', button: 'SELECT PRODUCT OPTION', enabled: false });
+    await screenshot(page, 'product-nothing-chosen');
+
+    await choose('Size', 'M');
+    await choose('Colour', 'Navy');
+    expect(await shownProduct()).toEqual({ stock: 'In Stock', was: '$55.0', price: '$49.0', button: 'ADD TO CART', enabled: true });
+    await scrollTo('.product-header');
+    await screenshot(page, 'product-in-stock');
+
+    await addToCart();
+    await snackBar().getByText(ADDED_TO_CART).waitFor({ state: 'visible' });
+    await page.waitForTimeout(SNACK_BAR_SETTLED_MS);
+    await screenshot(page, 'product-added-to-cart');
+
+    await choose('Colour', 'Sand');
+    await choose('Size', 'S');
+    expect(await shownProduct()).toEqual({ stock: 'Not In Stock', was: '$60.0', price: '$45.0', button: 'NOT IN STOCK', enabled: false });
+    await scrollTo('.product-images-section');
+    expect(await shownPage(page).locator('.product-image-carousel__image').getAttribute('src')).toBe(`${E2E_SHOP_ORIGIN}/images/sweater-sand.svg`);
+    await scrollTo('.product-header');
+    await screenshot(page, 'product-not-in-stock');
+  });
+
+  it('refuses an add beyond the stock without a word to the user, and tells the crash reports', async () => {
+    await openFromSearch(storefrontBaseUrl, TIDE_CLOCK);
+    await choose('Wood', 'Oak');
+    expect(await shownProduct()).toEqual({ stock: 'In Stock', was: null, price: 'CHF19.0', button: 'ADD TO CART', enabled: true });
+    await addToCart();
+    await snackBar().getByText(ADDED_TO_CART).waitFor({ state: 'visible' });
+    await snackBar().waitFor({ state: 'detached', timeout: SNACK_BAR_GONE_MS });
+
+    // The shop has one oak clock, and it is in the cart.
+    await clearEvents(crashReceiverUrl);
+    phone.console.expect(/The desired quantity 2 is not available\. Max is 1/);
+    await addToCart();
+    const report = await waitForEvent(crashReceiverUrl, mentions('The desired quantity'));
+    expect(report.tags?.activity).toBeUndefined();
+    await page.waitForTimeout(1000);
+    expect((await receivedEvents(crashReceiverUrl)).filter(mentions('The desired quantity'))).toHaveLength(1);
+    expect(await snackBar().count()).toBe(0);
+  });
+
+  it('shows a product of one default variant without options', async () => {
+    await openLanternFromSearch(storefrontBaseUrl, 'storefront-search-lantern');
+    await waitShown(shownPage(page).getByRole('heading', { name: LANTERN.title }));
+    expect(await shownPage(page).locator('.product-options-section').count()).toBe(0);
+    expect(await shownProduct()).toEqual({ stock: 'In Stock', was: null, price: '€24.5', button: 'ADD TO CART', enabled: true });
+    await screenshot(page, 'product-default-variant');
+  });
+
+  it('shows the shop\'s failures with their titles and messages, and "Try again" loads the product', async () => {
+    const panel = () => shownPage(page).getByRole('alertdialog');
+    const message = () => panel().locator('.error-retry-panel__message');
+    // The shop answers this one with no product.
+    await openFromSearch(storefrontBaseUrl, RETIRED_COMPASS);
+    await waitShown(panel().getByText('The product not found', { exact: true }));
+    expect(await message().innerText()).toBe('Example: gid://shopify/Product/7480237326580');
+    await page.goBack();
+
+    await shop.behave({ kind: 'graphqlErrors', messages: ['Variable $productId of type ID! was provided invalid value'] });
+    await shownPage(page).getByRole('textbox', { name: 'Search' }).fill(SWEATER.tag);
+    await resultTile(page, SWEATER.title).click();
+    await waitShown(panel().getByText(PRODUCT_LOAD_ERROR_TITLE, { exact: true }));
+    expect(await message().innerText()).toBe('Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580');
+    await screenshot(page, 'product-load-error');
+
+    // Each retry asks the shop again: failed answers are not kept.
+    const failures: readonly Behaviour[] = [
+      { kind: 'graphqlErrors', messages: ['Throttled'] },
+      { kind: 'reply', status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' },
+    ];
+    phone.console.expect(FAILED_REQUEST);
+    for (const behaviour of failures) {
+      await shop.behave(behaviour);
+      await panel().getByRole('button', { name: 'Try again' }).click();
+      await waitShown(panel().getByText(PRODUCT_LOAD_ERROR_TITLE, { exact: true }));
+      expect(await message().count()).toBe(0);
+    }
+
+    await shop.behave({ kind: 'normal' });
+    await panel().getByRole('button', { name: 'Try again' }).click();
+    await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
+    expect((await shop.requests()).map((r) => r.variables.productId)).toEqual([RETIRED_COMPASS.id, ...Array<string>(failures.length + 2).fill(SWEATER.id)]);
+  });
+
+  it('runs none of the description\'s script and lets nothing out of its block; its web link opens outside the app', async () => {
+    // The sanitised vectors still ask for their (broken) images.
+    phone.console.expect(FAILED_REQUEST);
+    await phone.context.route('https://flags.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Flag code</title>' }));
+    await openFromSearch(storefrontBaseUrl, FLAGS);
+    const description = shownPage(page).locator('.product-description');
+    await waitShown(description.getByRole('heading', { name: 'The international code' }));
+    await scrollTo('.product-description');
+    await screenshot(page, 'product-description-xss');
+
+    const popup = phone.context.waitForEvent('page');
+    await description.getByRole('link', { name: 'The flag code' }).click();
+    const opened = await popup;
+    await opened.waitForURL('https://flags.example.com/code');
+    await opened.close();
+    for (const link of await description.getByRole('link').all()) await link.click();
+    await page.waitForTimeout(500);
+
+    expect(await page.evaluate(() => (window as { xssRan?: unknown }).xssRan)).toBeUndefined();
+    expect(await description.locator('script, iframe, object, embed, form, input, button, meta, style, svg, math').count()).toBe(0);
+    // Whatever the markup asks for, the app bar is still on top where it stands, and the page
+    // still shows the product around the description.
+    const bar = await appBar(page, FLAGS.title).boundingBox();
+    if (bar === null) throw new Error('no app bar');
+    const centre = { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 };
+    const topAtBar = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('ion-header') != null, centre);
+    expect(topAtBar).toBe(true);
+    const escaped = await description.evaluate((block) => {
+      const box = block.getBoundingClientRect();
+      return [...block.querySelectorAll('*')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && (r.left < box.left - 1 || r.right > box.right + 1 || r.top < box.top - 1 || r.bottom > box.bottom + 1);
+      }).map((el) => el.outerHTML.slice(0, 80));
+    });
+    expect(escaped).toEqual([]);
+    expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
+    expect(page.url()).toMatch(/\/shopifyproduct\//);
+    // The check would have seen a script that ran.
+    await page.evaluate(() => {
+      document.body.insertAdjacentHTML('beforeend', '<img src="data:," onerror="window.xssRan = \'control\'">');
+    });
+    await expect.poll(() => page.evaluate(() => (window as { xssRan?: unknown }).xssRan)).toBe('control');
+  });
+
+  it('is laid out for phones and tablets in every state', async () => {
+    await openFromSearch(storefrontBaseUrl, CHART_CASE);
+    await waitShown(shownPage(page).getByRole('heading', { name: CHART_CASE.title }));
+    expect(await shownProduct()).toEqual({ stock: 'Not In Stock', was: null, price: null, button: 'NOT IN STOCK', enabled: false });
+    expect(await shownPage(page).locator('.product-header__collection').count()).toBe(0);
+    await screenshot(page, 'product-without-variants');
+    await page.goBack();
+
+    const clock = resultTile(page, TIDE_CLOCK.title);
+    await shownPage(page).getByRole('textbox', { name: 'Search' }).fill(TIDE_CLOCK.tag);
+    await clock.click();
+    await waitShown(appBar(page, TIDE_CLOCK.title));
+    await choose('Wood', 'Walnut');
+    expect(await shownProduct()).toMatchObject({ stock: 'In Stock', was: 'CHF123456790.0', price: 'CHF123456789.125' });
+    await scrollTo('.product-header');
+    await screenshot(page, 'product-long-price');
+
+    await page.setViewportSize(TABLET);
+    await scrollTo('.product-images-section');
+    await screenshot(page, 'tablet-product-long-price');
+    await choose('Wood', 'Teak');
+    expect(await shownProduct()).toEqual({ stock: 'Not In Stock', was: 'CHF1.5', price: 'CHF0.99', button: 'NOT IN STOCK', enabled: false });
+    await screenshot(page, 'tablet-product-not-in-stock');
+    await choose('Wood', 'Oak');
+    await addToCart();
+    await snackBar().getByText(ADDED_TO_CART).waitFor({ state: 'visible' });
+    await page.waitForTimeout(SNACK_BAR_SETTLED_MS);
+    await screenshot(page, 'tablet-product-added-to-cart');
+
+    await page.goBack();
+    await shownPage(page).getByRole('textbox', { name: 'Search' }).fill(CHART_CASE.tag);
+    await resultTile(page, CHART_CASE.title).click();
+    await waitShown(appBar(page, CHART_CASE.title));
+    await screenshot(page, 'tablet-product-without-variants');
   });
 });
