@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { assertNever } from '../lib/assertNever';
 import { useAsyncCell, useCell } from '../lib/useCell';
 import type { ScreenConfig } from '../shell/config/screens';
@@ -41,6 +41,16 @@ function ProductSections({ product, productId }: ProductSectionsProps) {
   );
 }
 
+/** The panel of a failed load: the shop's title and message, or the fallback title alone. */
+function showProductLoadError(error: unknown, retry: () => void): ReactElement {
+  const { title, message } = productLoadErrorTexts(error);
+  return (
+    <div className="product-screen">
+      <ErrorRetryPanel title={title} message={message} retry={retry} />
+    </div>
+  );
+}
+
 interface ProductScreenProps {
   readonly productId: string;
   /** The configuration of the scaffold the screen stands in. */
@@ -51,10 +61,10 @@ interface ProductScreenProps {
 export function ProductScreen({ productId, config }: ProductScreenProps) {
   const selections = useCell(optionSelectionsByProduct);
   // Every opening starts with no choices, before its first build: a fresh holder under the id.
-  useState(() => selections.register(productId));
+  useState(() => selections.registerOptionSelections(productId));
   const themeStyle = useThemeStyle(useScreenTheme(config));
   const { holder, value } = useAsyncCell(productByIdCell.of(productId));
-  let body;
+  let body: ReactElement;
   switch (value.kind) {
     case 'pending':
       body = (
@@ -64,15 +74,10 @@ export function ProductScreen({ productId, config }: ProductScreenProps) {
       );
       break;
     case 'failed': {
-      const { title, message } = productLoadErrorTexts(value.error);
       const retryProductLoad = () => {
         void holder.refresh();
       };
-      body = (
-        <div className="product-screen">
-          <ErrorRetryPanel title={title} message={message} retry={retryProductLoad} />
-        </div>
-      );
+      body = showProductLoadError(value.error, retryProductLoad);
       break;
     }
     case 'loaded':

@@ -94,9 +94,9 @@ describe('storefront holders', () => {
 
   it('give each opening of a product a fresh, empty selection holder under its id', () => {
     const selections = workingScope().read(optionSelectionsByProduct);
-    const first = selections.register(SWEATER);
+    const first = selections.registerOptionSelections(SWEATER);
     first.emit([new OptionPayload('gid://shopify/ProductOption/10021', 'M', 0)]);
-    const second = selections.register(SWEATER);
+    const second = selections.registerOptionSelections(SWEATER);
     expect(second).not.toBe(first);
     expect(second.state).toEqual([]);
     expect(selections.holderFor(SWEATER)).toBe(second);

@@ -67,7 +67,7 @@ export class OptionSelections {
   readonly #holders = new Map<string, OptionSelectionHolder>();
 
   /** Puts a new holder with no choices under the id, in place of any holder there. */
-  register(productId: string): OptionSelectionHolder {
+  registerOptionSelections(productId: string): OptionSelectionHolder {
     const holder: OptionSelectionHolder = new StateHolder(createEmptyOptionSelections());
     this.#holders.set(productId, holder);
     return holder;

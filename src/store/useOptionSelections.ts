@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
-import { useHolder } from '../lib/useHolder';
+import { StateHolder } from '../lib/stateHolder';
 import { useCell } from '../lib/useCell';
+import { useHolder } from '../lib/useHolder';
 import type { OptionPayload } from './optionPayload';
 import type { Product } from './product';
 import { createEmptyOptionSelections, optionSelectionsByProduct, type OptionSelectionHolder } from './storefrontHolders';
-import { StateHolder } from '../lib/stateHolder';
 
 /** The product id the surrounding product screen was opened with, and registered its choices under. */
 export const OpenedProductIdContext = createContext<string | undefined>(undefined);
