@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { OptionPayload } from '../optionPayload';
 import { testProduct } from '../fixtures/testProduct';
 import { wantedTitle } from '../variantMatcher';
@@ -21,8 +21,11 @@ function tap(choices: readonly OptionChoice[]): readonly OptionPayload[] {
   return list;
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
+let log: MockInstance<typeof console.debug>;
+
+beforeEach(() => {
+  // Every choice writes its developer-log line; the tests read them here.
+  log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 describe('selectOptionValue', () => {
@@ -39,7 +42,6 @@ describe('selectOptionValue', () => {
   });
 
   it('makes a new payload for a repeated choice and writes the list to the developer log each time', () => {
-    const log = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const first = tap([size('M')]);
     const again = selectOptionValue(size('M'), [...first], 0);
     expect(again[0]).not.toBe(first[0]);
