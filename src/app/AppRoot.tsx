@@ -4,6 +4,8 @@ import { menuController } from '@ionic/core/components';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
+  AdsBannerArea,
+  closeSplashDelayStream,
   MediaPlayerStateContext,
   MediaPlayerStateHolder,
   MediaRouteObserver,
@@ -22,7 +24,6 @@ import { themeCssVariables } from '../shell/config/theme';
 import { AppDrawer } from '../shell/drawer/AppDrawer';
 import { FeatureSlotsContext, type FeatureSlots } from '../shell/featureSlots';
 import { FirstStartDialogs } from '../shell/firstStart/FirstStartDialogs';
-import { EmptyBannerArea } from '../shell/scaffold/BannerArea';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
@@ -33,7 +34,7 @@ import '../shell/styles';
 import { buildRouteTable, productPage } from './routes';
 
 /** What the features hand down to the frame. */
-const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea, ratePromptCheck: scheduleRatePrompt });
+const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt });
 
 // The hardware back button has one path, below; Ionic's own would pop the page a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -79,6 +80,8 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
       document.documentElement.style.setProperty(name, value);
     }
   }, [config]);
+  // The ad-control client exists by now: the root is attached only after the ads start-up.
+  useEffect(() => closeSplashDelayStream, []);
   return (
     <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
       <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>

@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnalyticsService } from '../ads';
-import { runAdsStartup } from '../ads/adsStartup';
+import { AnalyticsService, runAdsStartup } from '../ads';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../shell/config/appConfig';

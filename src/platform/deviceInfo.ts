@@ -3,14 +3,10 @@ import { Device, type DeviceInfo as CapacitorDeviceFacts } from '@capacitor/devi
 /** Device facts the app needs. */
 export type DevicePlatform = 'android' | 'ios' | 'web';
 
-export type TrackingStatus = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
-
 export interface DeviceInfo {
   platform(): Promise<DevicePlatform>;
   /** Android SDK level; undefined on other platforms. */
   androidSdkLevel(): Promise<number | undefined>;
-  /** iOS tracking authorisation prompt; other platforms answer 'authorized' without a prompt. */
-  requestTrackingAuthorization(): Promise<TrackingStatus>;
 }
 
 /** Browser and native alike: @capacitor/device answers 'web' in a browser. */
@@ -25,22 +21,13 @@ export class CapacitorDeviceInfo implements DeviceInfo {
     const info = await this.getInfo();
     return info.platform === 'android' ? info.androidSDKVersion : undefined;
   }
-
-  requestTrackingAuthorization(): Promise<TrackingStatus> {
-    // The iOS prompt belongs to the ads plugin (its trackingAuthorizationStatus /
-    // requestTrackingAuthorization calls) and is wired in with the ads work; until then every
-    // platform answers without a prompt.
-    return Promise.resolve('authorized');
-  }
 }
 
 /** Test device: fixed answers, changeable by the test; `error` makes every request fail. */
 export class FakeDeviceInfo implements DeviceInfo {
   platformAnswer: DevicePlatform = 'web';
   sdkLevelAnswer: number | undefined = undefined;
-  trackingAnswer: TrackingStatus = 'authorized';
   error: Error | undefined = undefined;
-  trackingRequests = 0;
 
   platform(): Promise<DevicePlatform> {
     return this.answer(this.platformAnswer);
@@ -48,11 +35,6 @@ export class FakeDeviceInfo implements DeviceInfo {
 
   androidSdkLevel(): Promise<number | undefined> {
     return this.answer(this.sdkLevelAnswer);
-  }
-
-  requestTrackingAuthorization(): Promise<TrackingStatus> {
-    this.trackingRequests += 1;
-    return this.answer(this.trackingAnswer);
   }
 
   private answer<T>(value: T): Promise<T> {

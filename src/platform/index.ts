@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { BrowserAdsSdk, FakeAdsSdk, NativeAdsSdk, type AdsSdk } from './adsSdk';
 import { BrowserAppLifecycle, FakeAppLifecycle, NativeAppLifecycle, type AppLifecycle } from './appLifecycle';
 import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './deviceInfo';
 import {
@@ -8,6 +9,7 @@ import {
   type Connectivity,
 } from './network';
 import { BrowserOrientation, FakeOrientation, NativeOrientation, type Orientation } from './orientation';
+import { BrowserHttpClient, FakeHttpClient, NativeHttpClient, type HttpClient } from './httpClient';
 import { createCapacitorPreferences, FakePreferences, type Preferences } from './preferences';
 import { BrowserReviewPrompt, FakeReviewPrompt, NativeReviewPrompt, type ReviewPrompt } from './reviewPrompt';
 import { BrowserShareSheet, FakeShareSheet, NativeShareSheet, type ShareSheet } from './share';
@@ -22,6 +24,8 @@ export type PlatformServices = Readonly<{
   appLifecycle: AppLifecycle;
   reviewPrompt: ReviewPrompt;
   orientation: Orientation;
+  adsSdk: AdsSdk;
+  httpClient: HttpClient;
 }>;
 
 /** The fakes under their own types, so a test can drive them. */
@@ -34,6 +38,8 @@ export type FakePlatformServices = Readonly<{
   appLifecycle: FakeAppLifecycle;
   reviewPrompt: FakeReviewPrompt;
   orientation: FakeOrientation;
+  adsSdk: FakeAdsSdk;
+  httpClient: FakeHttpClient;
 }>;
 
 function browserPlatformServices(): PlatformServices {
@@ -46,6 +52,8 @@ function browserPlatformServices(): PlatformServices {
     appLifecycle: new BrowserAppLifecycle(),
     reviewPrompt: new BrowserReviewPrompt(),
     orientation: new BrowserOrientation(),
+    adsSdk: new BrowserAdsSdk(),
+    httpClient: new BrowserHttpClient(),
   });
 }
 
@@ -59,6 +67,8 @@ function nativePlatformServices(): PlatformServices {
     appLifecycle: new NativeAppLifecycle(),
     reviewPrompt: new NativeReviewPrompt(Capacitor.getPlatform() === 'ios' ? 'appStore' : 'playStore'),
     orientation: new NativeOrientation(),
+    adsSdk: new NativeAdsSdk(),
+    httpClient: new NativeHttpClient(),
   });
 }
 
@@ -88,5 +98,7 @@ export function fakePlatformServices(): FakePlatformServices {
     appLifecycle: new FakeAppLifecycle(),
     reviewPrompt: new FakeReviewPrompt(),
     orientation: new FakeOrientation(),
+    adsSdk: new FakeAdsSdk(),
+    httpClient: new FakeHttpClient(),
   });
 }

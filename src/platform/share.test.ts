@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BrowserShareSheet,
-  bytesToBase64,
   cacheFileNameOf,
   DOWNLOAD_URL_LIFETIME_MS,
   NativeShareSheet,
@@ -131,10 +130,5 @@ describe('NativeShareSheet', () => {
     expect(cacheFileNameOf('a\\b.pdf')).toBe('b.pdf');
     expect(() => cacheFileNameOf('docs/..')).toThrow(RangeError);
     expect(() => cacheFileNameOf('')).toThrow(RangeError);
-  });
-
-  it('encodes bytes of every value and past one chunk as base64', () => {
-    const bytes = Uint8Array.from({ length: 0x8000 * 2 + 3 }, (_, i) => i % 256);
-    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });

@@ -1,5 +1,6 @@
 import { Directory, Filesystem, type WriteFileOptions, type WriteFileResult } from '@capacitor/filesystem';
 import { Share, type ShareOptions, type ShareResult } from '@capacitor/share';
+import { bytesToBase64 } from '../lib/base64';
 
 /** Share sheet that shares one file given its bytes, name and mime type. */
 export interface ShareFile {
@@ -104,16 +105,6 @@ export function cacheFileNameOf(fileName: string): string {
     throw new RangeError(`Unusable file name for sharing: ${fileName}`);
   }
   return lastSegment;
-}
-
-const BASE64_CHUNK = 0x8000;
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  const chunks: string[] = [];
-  for (let start = 0; start < bytes.length; start += BASE64_CHUNK) {
-    chunks.push(String.fromCharCode(...bytes.subarray(start, start + BASE64_CHUNK)));
-  }
-  return btoa(chunks.join(''));
 }
 
 /**

@@ -1,7 +1,11 @@
+import { isLocalHttpAddress, SIGNING_KEY_PATTERN } from '../../shell/config/settings';
+
 /** Values that come from the build's environment rather than from source. */
 export interface BuildSettings {
   readonly sentryDsn: string | undefined;
   readonly crashSampleRate: string | undefined;
+  /** The ad-control service's base address; the builder's service when absent. */
+  readonly adControlUrl: string | undefined;
   readonly adControlAppKey: string | undefined;
   readonly adControlSigningKey: string | undefined;
   /** JSON of the Firebase web app options; absent means Firebase cannot start. */
@@ -106,12 +110,40 @@ export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): Build
   return Object.freeze({
     sentryDsn: text(env.VITE_SENTRY_DSN),
     crashSampleRate: text(env.VITE_CRASH_SAMPLE_RATE),
+    adControlUrl: text(env.VITE_AD_CONTROL_URL),
     adControlAppKey: text(env.VITE_AD_CONTROL_APP_KEY),
     adControlSigningKey: text(env.VITE_AD_CONTROL_SIGNING_KEY),
     firebaseConfig: text(env.VITE_FIREBASE_CONFIG),
     storefront: storefrontFrom(env),
     storefrontProducts: productEntriesFrom(env),
   });
+}
+
+/**
+ * What stops a build: a signing key that is set but is not 8 ASCII digits, or an ad-control
+ * address that is not an https (or local http) address. An absent key is allowed: that build
+ * sends no event reports.
+ */
+export function buildSettingsProblems(settings: BuildSettings): string[] {
+  const problems: string[] = [];
+  const key = settings.adControlSigningKey;
+  if (key !== undefined && !SIGNING_KEY_PATTERN.test(key)) {
+    problems.push('VITE_AD_CONTROL_SIGNING_KEY must be 8 ASCII digits (0-9), or left unset for a build that reports no impressions.');
+  }
+  const url = settings.adControlUrl;
+  if (url !== undefined && !isServiceAddress(url)) {
+    problems.push(`VITE_AD_CONTROL_URL must be an https:// address (or http:// on 127.0.0.1 or localhost), not ${url}`);
+  }
+  return problems;
+}
+
+function isServiceAddress(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' || isLocalHttpAddress(url);
+  } catch {
+    return false;
+  }
 }
 
 export function buildSettings(): BuildSettings {

@@ -31,7 +31,7 @@ export const PUBLISHER_NAME = 'Pellowin Apps';
 const NULL_TEXT = 'null';
 
 const HUB_PAGE_URL = 'https://corvella.app/hub/7c1e9b04d2a84f6e9b35a0c8e1f47d2b/';
-const AD_CONTROL_URL = 'https://ads.corvella.app';
+export const AD_CONTROL_URL = 'https://ads.corvella.app';
 const DEFAULT_AD_CONTROL_APP_KEY = '4d2b6f0e-8a1c-4e3b-9f57-2c6d8e0a1b3f';
 
 /** Google's published test units: real ids of a built app come with its store account. */
@@ -133,7 +133,7 @@ export const otherAdSlotsStatic = lazy((): readonly OtherAdSlot[] => Object.free
 
 export function adControlSettingsFrom(settings: BuildSettings): AdControlSettings {
   return Object.freeze({
-    serviceUrl: AD_CONTROL_URL,
+    serviceUrl: settings.adControlUrl ?? AD_CONTROL_URL,
     appKey: settings.adControlAppKey ?? DEFAULT_AD_CONTROL_APP_KEY,
     signingKey: settings.adControlSigningKey ?? '',
     enabled: true,

@@ -29,9 +29,22 @@ export interface LicenseAgreement extends Notice {
 export interface AdControlSettings {
   readonly serviceUrl: string;
   readonly appKey: string;
-  /** Signs the event reports; comes from the build's settings, never from source. */
+  /**
+   * Signs the event reports; comes from the build's settings, never from source. Empty when the
+   * build has none: then no event report is sent.
+   */
   readonly signingKey: string;
   readonly enabled: boolean;
+}
+
+/** A signing key is 8 ASCII digits. */
+export const SIGNING_KEY_PATTERN = /^[0-9]{8}$/;
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A plain-HTTP address on this machine: a local ad-control server during development. */
+export function isLocalHttpAddress(url: URL): boolean {
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
 }
 
 /** The storefront's endpoint is "https://" + the shop domain + this path. */

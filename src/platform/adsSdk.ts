@@ -1,0 +1,643 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdMobError,
+} from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { subscribePluginListener } from './pluginListener';
+import './adsSdk.css';
+
+/**
+ * The mobile ads SDK as the app uses it: start-up with the adapters' states, interstitials
+ * (load, show full screen, release), 320 × 50 banners, and the iOS tracking prompt.
+ */
+export interface AdsSdk {
+  /** Starts the SDK; answers each mediation adapter's state by adapter name. */
+  initialize(): Promise<AdapterStatusMap>;
+  /** Starts loading an interstitial; exactly one of the two callbacks follows. */
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
+  /** A banner ad for the unit; it loads when `load` is called. */
+  createBanner(adUnitId: string, size: BannerSize, listener: BannerAdListener): BannerAd;
+  /** The iOS App Tracking Transparency prompt; elsewhere an answer without a prompt. */
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+}
+
+export interface AdapterStatus {
+  readonly description: string;
+}
+
+export type AdapterStatusMap = ReadonlyMap<string, AdapterStatus>;
+
+export type TrackingStatus = 'authorized' | 'denied' | 'restricted' | 'notDetermined';
+
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: AdError): void;
+}
+
+/** What a shown interstitial reports: an impression, then a dismissal or a failure to show. */
+export interface FullScreenAdCallbacks {
+  onDismissed(ad: InterstitialAd): void;
+  onFailedToShow(ad: InterstitialAd, error: AdError): void;
+  onImpression(ad: InterstitialAd): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  /** A text from the ad's response information; undefined when the ad carries none. */
+  readonly responseInfo: string | undefined;
+  setFullScreenCallbacks(callbacks: FullScreenAdCallbacks): void;
+  /** Shows the ad over the whole app; an ad shows once. */
+  show(): void;
+  release(): void;
+  toString(): string;
+}
+
+export interface BannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner: 320 × 50. */
+export const STANDARD_BANNER: BannerSize = Object.freeze({ width: 320, height: 50 });
+
+export interface BannerAdListener {
+  onImpression(ad: BannerAd): void;
+}
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly responseInfo: string | undefined;
+  load(): void;
+  /**
+   * The layout's box for the ad is on screen: the ad shows in it (or, where the ad is a native
+   * view, over it). The box keeps its size whether or not the ad loaded.
+   */
+  show(box: HTMLElement): void;
+  /** The box went out of sight (its page is covered); the ad stays loaded. */
+  hide(): void;
+  release(): void;
+  toString(): string;
+}
+
+function errorOf(code: number, message: string): AdError {
+  return Object.freeze({ code, message });
+}
+
+function adErrorOf(error: unknown): AdError {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { readonly message: unknown };
+    const code = 'code' in error && typeof error.code === 'number' ? error.code : -1;
+    return errorOf(code, String(message));
+  }
+  return errorOf(-1, String(error));
+}
+
+// ----- browser: labelled test ads of the real size ------------------------------------------
+
+/** Test ads "load" after this long, so the layout and flows look as they will on a phone. */
+export const TEST_AD_LOAD_MS = 400;
+
+const TEST_RESPONSE_INFO = 'browser test ad';
+const TEST_ADAPTERS: AdapterStatusMap = new Map([
+  ['BrowserTestAds', Object.freeze({ description: 'Test ads only: no ad network runs in a browser' })],
+]);
+
+/** The history entry a shown test interstitial adds, so the browser's back closes it. */
+const INTERSTITIAL_HISTORY_KEY = 'testInterstitial';
+
+function stateRecord(state: unknown): Readonly<Record<string, unknown>> {
+  return typeof state === 'object' && state !== null ? (state as Record<string, unknown>) : {};
+}
+
+let nextInterstitialToken = 1;
+
+/**
+ * A full-screen "Test interstitial" that takes all input: the app underneath is inert until the
+ * ad closes, by its close button or by the browser's back, which closes the ad and nothing else.
+ */
+class BrowserTestInterstitial implements InterstitialAd {
+  readonly responseInfo = TEST_RESPONSE_INFO;
+  #callbacks: FullScreenAdCallbacks | undefined;
+  #phase: 'ready' | 'showing' | 'closing' | 'done' = 'ready';
+  #overlay: HTMLElement | undefined;
+  #inerted: Element[] = [];
+  readonly #token = `ad-${String(nextInterstitialToken++)}`;
+
+  constructor(readonly adUnitId: string, private readonly win: Window) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenAdCallbacks): void {
+    this.#callbacks = callbacks;
+  }
+
+  show(): void {
+    if (this.#phase !== 'ready') {
+      queueMicrotask(() => this.#callbacks?.onFailedToShow(this, errorOf(-1, 'This ad has been shown already.')));
+      return;
+    }
+    this.#phase = 'showing';
+    const doc = this.win.document;
+    const overlay = doc.createElement('div');
+    overlay.className = 'test-interstitial';
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Test interstitial');
+    const title = doc.createElement('p');
+    title.className = 'test-interstitial__title';
+    title.textContent = 'Test interstitial';
+    const note = doc.createElement('p');
+    note.className = 'test-interstitial__note';
+    note.textContent = 'The browser build shows test ads only.';
+    const close = doc.createElement('button');
+    close.type = 'button';
+    close.className = 'test-interstitial__close';
+    close.textContent = 'Close';
+    close.setAttribute('aria-label', 'Close ad');
+    close.addEventListener('click', this.#onCloseClicked);
+    overlay.append(close, title, note);
+    this.#inerted = [...doc.body.children].filter((el) => !el.hasAttribute('inert'));
+    for (const el of this.#inerted) el.setAttribute('inert', '');
+    doc.body.append(overlay);
+    this.#overlay = overlay;
+    const history = this.win.history;
+    history.pushState({ ...stateRecord(history.state), [INTERSTITIAL_HISTORY_KEY]: this.#token }, '', this.win.location.href);
+    // Capture runs before the router's own listener: the router never sees this entry.
+    this.win.addEventListener('popstate', this.#onPopState, true);
+    close.focus();
+    this.#callbacks?.onImpression(this);
+  }
+
+  release(): void {
+    this.#callbacks = undefined;
+  }
+
+  toString(): string {
+    return `BrowserTestInterstitial(${this.adUnitId})`;
+  }
+
+  readonly #onCloseClicked = (): void => {
+    if (this.#phase !== 'showing') return;
+    this.#removeOverlay();
+    if (stateRecord(this.win.history.state)[INTERSTITIAL_HISTORY_KEY] === this.#token) {
+      // Step off the ad's entry first, so the navigation that follows lands where it belongs.
+      this.#phase = 'closing';
+      this.win.history.back();
+    } else {
+      this.#finish();
+    }
+  };
+
+  readonly #onPopState = (event: PopStateEvent): void => {
+    if (stateRecord(event.state)[INTERSTITIAL_HISTORY_KEY] === this.#token) return;
+    event.stopImmediatePropagation();
+    // A back press while the ad shows closes the ad, and only the ad.
+    if (this.#phase === 'showing') this.#removeOverlay();
+    this.#finish();
+  };
+
+  #removeOverlay(): void {
+    this.#overlay?.remove();
+    this.#overlay = undefined;
+    for (const el of this.#inerted) el.removeAttribute('inert');
+    this.#inerted = [];
+  }
+
+  #finish(): void {
+    this.win.removeEventListener('popstate', this.#onPopState, true);
+    this.#phase = 'done';
+    this.#callbacks?.onDismissed(this);
+  }
+}
+
+/** A "Test ad" label of the banner's size, shown in the layout's box once it has "loaded". */
+class BrowserTestBanner implements BannerAd {
+  readonly responseInfo = TEST_RESPONSE_INFO;
+  #loadTimer: ReturnType<typeof setTimeout> | undefined;
+  #loaded = false;
+  #box: HTMLElement | undefined;
+  #label: HTMLElement | undefined;
+  #seen = false;
+  #released = false;
+
+  constructor(readonly adUnitId: string, private readonly size: BannerSize, private readonly listener: BannerAdListener) {}
+
+  load(): void {
+    if (this.#released || this.#loadTimer !== undefined) return;
+    this.#loadTimer = setTimeout(() => {
+      this.#loaded = true;
+      this.#render();
+    }, TEST_AD_LOAD_MS);
+  }
+
+  show(box: HTMLElement): void {
+    if (this.#released) return;
+    this.#box = box;
+    this.#render();
+  }
+
+  hide(): void {
+    // The label stays in its box: the box's page is covered, and shows it again when it returns.
+  }
+
+  release(): void {
+    this.#released = true;
+    clearTimeout(this.#loadTimer);
+    this.#label?.remove();
+    this.#label = undefined;
+    this.#box = undefined;
+  }
+
+  toString(): string {
+    return `BrowserTestBanner(${this.adUnitId})`;
+  }
+
+  #render(): void {
+    const box = this.#box;
+    if (!this.#loaded || box === undefined || this.#released) return;
+    if (this.#label === undefined) {
+      const label = box.ownerDocument.createElement('div');
+      label.className = 'test-banner-ad';
+      label.style.width = `${String(this.size.width)}px`;
+      label.style.height = `${String(this.size.height)}px`;
+      label.textContent = 'Test ad';
+      this.#label = label;
+    }
+    if (this.#label.parentElement !== box) box.append(this.#label);
+    if (!this.#seen) {
+      this.#seen = true;
+      this.listener.onImpression(this);
+    }
+  }
+}
+
+/** Browser: clearly labelled test ads of the real sizes; no ad network is contacted. */
+export class BrowserAdsSdk implements AdsSdk {
+  constructor(private readonly win: Window = window) {}
+
+  initialize(): Promise<AdapterStatusMap> {
+    return Promise.resolve(TEST_ADAPTERS);
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+    setTimeout(() => {
+      callbacks.onLoaded(new BrowserTestInterstitial(adUnitId, this.win));
+    }, TEST_AD_LOAD_MS);
+  }
+
+  createBanner(adUnitId: string, size: BannerSize, listener: BannerAdListener): BannerAd {
+    return new BrowserTestBanner(adUnitId, size, listener);
+  }
+
+  requestTrackingAuthorization(): Promise<TrackingStatus> {
+    return Promise.resolve('authorized');
+  }
+}
+
+// ----- native: the AdMob plugin ---------------------------------------------------------------
+
+/**
+ * The plugin holds one interstitial at a time and tells of it through plugin-wide events; the
+ * listeners of a shown ad are removed once it is done.
+ */
+class NativeInterstitial implements InterstitialAd {
+  readonly responseInfo = undefined;
+  #callbacks: FullScreenAdCallbacks | undefined;
+  #unsubscribe: (() => void)[] = [];
+  #done = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenAdCallbacks): void {
+    this.#callbacks = callbacks;
+  }
+
+  show(): void {
+    const listen = <E>(add: (onEvent: (event: E) => void) => Promise<PluginListenerHandle>, on: (event: E) => void): void => {
+      this.#unsubscribe.push(subscribePluginListener(add, on));
+    };
+    // The plugin's "showed" event is the SDK's full-screen content shown: the impression.
+    listen<undefined>((on) => AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
+      on(undefined);
+    }), () => {
+      if (!this.#done) this.#callbacks?.onImpression(this);
+    });
+    listen<undefined>((on) => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+      on(undefined);
+    }), () => {
+      this.#end((callbacks) => {
+        callbacks.onDismissed(this);
+      });
+    });
+    listen<AdMobError>((on) => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, on), (error) => {
+      this.#end((callbacks) => {
+        callbacks.onFailedToShow(this, adErrorOf(error));
+      });
+    });
+    AdMob.showInterstitial().catch((error: unknown) => {
+      this.#end((callbacks) => {
+        callbacks.onFailedToShow(this, adErrorOf(error));
+      });
+    });
+  }
+
+  release(): void {
+    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
+    this.#callbacks = undefined;
+  }
+
+  toString(): string {
+    return `AdMobInterstitial(${this.adUnitId})`;
+  }
+
+  #end(report: (callbacks: FullScreenAdCallbacks) => void): void {
+    if (this.#done) return;
+    this.#done = true;
+    const callbacks = this.#callbacks;
+    if (callbacks !== undefined) report(callbacks);
+  }
+}
+
+/**
+ * The plugin has one native banner view, laid over the web view at the bottom. The banner whose
+ * box is on screen owns it; it sits on the box's bottom edge, lifted by the box's distance from
+ * the bottom of the window (the 8 below the box and the safe-area inset).
+ */
+class NativeBannerView {
+  #owner: NativeBanner | undefined;
+  #hidden = false;
+
+  show(banner: NativeBanner, box: HTMLElement): void {
+    const lift = Math.max(0, Math.round(window.innerHeight - box.getBoundingClientRect().bottom));
+    if (this.#owner === banner && this.#hidden) {
+      this.#hidden = false;
+      void AdMob.resumeBanner();
+      return;
+    }
+    this.#owner = banner;
+    this.#hidden = false;
+    void AdMob.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: lift });
+  }
+
+  isOwner(banner: NativeBanner): boolean {
+    return this.#owner === banner;
+  }
+
+  hide(banner: NativeBanner): void {
+    if (this.#owner !== banner || this.#hidden) return;
+    this.#hidden = true;
+    void AdMob.hideBanner();
+  }
+
+  release(banner: NativeBanner): void {
+    if (this.#owner !== banner) return;
+    this.#owner = undefined;
+    this.#hidden = false;
+    void AdMob.removeBanner();
+  }
+}
+
+class NativeBanner implements BannerAd {
+  readonly responseInfo = undefined;
+  #unsubscribe: (() => void) | undefined;
+
+  constructor(readonly adUnitId: string, private readonly view: NativeBannerView, private readonly listener: BannerAdListener) {}
+
+  load(): void {
+    // The plugin loads a banner when it places its view; that happens in `show`.
+  }
+
+  show(box: HTMLElement): void {
+    this.#unsubscribe ??= subscribePluginListener<undefined>(
+      (on) => AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
+        on(undefined);
+      }),
+      () => {
+        if (this.view.isOwner(this)) this.listener.onImpression(this);
+      },
+    );
+    this.view.show(this, box);
+  }
+
+  hide(): void {
+    this.view.hide(this);
+  }
+
+  release(): void {
+    this.#unsubscribe?.();
+    this.#unsubscribe = undefined;
+    this.view.release(this);
+  }
+
+  toString(): string {
+    return `AdMobBanner(${this.adUnitId})`;
+  }
+}
+
+/** Native: Google Mobile Ads through @capacitor-community/admob. */
+export class NativeAdsSdk implements AdsSdk {
+  readonly #bannerView = new NativeBannerView();
+
+  async initialize(): Promise<AdapterStatusMap> {
+    await AdMob.initialize();
+    // The plugin does not pass the SDK's adapter states on: there are none to tell.
+    return new Map();
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+    AdMob.prepareInterstitial({ adId: adUnitId }).then(
+      (info) => {
+        callbacks.onLoaded(new NativeInterstitial(info.adUnitId));
+      },
+      (error: unknown) => {
+        callbacks.onFailedToLoad(adErrorOf(error));
+      },
+    );
+  }
+
+  createBanner(adUnitId: string, size: BannerSize, listener: BannerAdListener): BannerAd {
+    if (size.width !== STANDARD_BANNER.width || size.height !== STANDARD_BANNER.height) {
+      throw new RangeError(`Only the ${String(STANDARD_BANNER.width)} × ${String(STANDARD_BANNER.height)} banner is supported`);
+    }
+    return new NativeBanner(adUnitId, this.#bannerView, listener);
+  }
+
+  async requestTrackingAuthorization(): Promise<TrackingStatus> {
+    const { status } = await AdMob.trackingAuthorizationStatus();
+    if (status !== 'notDetermined') return status;
+    await AdMob.requestTrackingAuthorization();
+    return (await AdMob.trackingAuthorizationStatus()).status;
+  }
+}
+
+// ----- test fake: scripted outcomes ---------------------------------------------------------
+
+export type FakeInitBehaviour =
+  | { readonly kind: 'answers'; readonly adapters: AdapterStatusMap; readonly afterMs: number }
+  | { readonly kind: 'fails'; readonly error: Error }
+  | { readonly kind: 'never' };
+
+export type FakeLoadOutcome = 'loads' | 'fails';
+
+/** A load the test finishes by hand (`finish`), or that finishes itself when `autoLoad` is set. */
+export class FakeInterstitialLoad {
+  #finished = false;
+
+  constructor(readonly adUnitId: string, private readonly sdk: FakeAdsSdk, private readonly callbacks: InterstitialLoadCallbacks) {}
+
+  get finished(): boolean {
+    return this.#finished;
+  }
+
+  finish(outcome: FakeLoadOutcome = 'loads'): FakeInterstitial | undefined {
+    if (this.#finished) throw new Error('This load has finished already');
+    this.#finished = true;
+    if (outcome === 'fails') {
+      this.callbacks.onFailedToLoad(errorOf(3, 'No fill'));
+      return undefined;
+    }
+    const ad = new FakeInterstitial(this.adUnitId, this.sdk);
+    this.sdk.interstitials.push(ad);
+    this.callbacks.onLoaded(ad);
+    return ad;
+  }
+}
+
+export class FakeInterstitial implements InterstitialAd {
+  readonly responseInfo = 'fake response';
+  callbacks: FullScreenAdCallbacks | undefined;
+  shows = 0;
+  released = false;
+
+  constructor(readonly adUnitId: string, private readonly sdk: FakeAdsSdk) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenAdCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  /** Counts the show; a scripted failure reports itself at once, as the SDK would from its queue. */
+  show(): void {
+    this.shows += 1;
+    if (this.sdk.showOutcome === 'failsToShow') {
+      queueMicrotask(() => this.callbacks?.onFailedToShow(this, errorOf(1, 'The ad could not be shown')));
+    }
+  }
+
+  impress(): void {
+    this.callbacks?.onImpression(this);
+  }
+
+  dismiss(): void {
+    this.callbacks?.onDismissed(this);
+  }
+
+  release(): void {
+    this.released = true;
+  }
+
+  toString(): string {
+    return `FakeInterstitial(${this.adUnitId})`;
+  }
+}
+
+export class FakeBanner implements BannerAd {
+  readonly responseInfo: string | undefined = undefined;
+  loads = 0;
+  box: HTMLElement | undefined;
+  hidden = false;
+  released = false;
+
+  constructor(readonly adUnitId: string, readonly size: BannerSize, private readonly listener: BannerAdListener) {}
+
+  load(): void {
+    this.loads += 1;
+  }
+
+  show(box: HTMLElement): void {
+    this.box = box;
+    this.hidden = false;
+  }
+
+  hide(): void {
+    this.hidden = true;
+  }
+
+  release(): void {
+    this.released = true;
+  }
+
+  impress(): void {
+    this.listener.onImpression(this);
+  }
+
+  toString(): string {
+    return `FakeBanner(${this.adUnitId})`;
+  }
+}
+
+/** Test SDK: scripted start-up, loads and shows; records everything it was asked. */
+export class FakeAdsSdk implements AdsSdk {
+  init: FakeInitBehaviour = { kind: 'answers', adapters: new Map(), afterMs: 0 };
+  /** Loads finish by themselves on the next microtask with this outcome; undefined: by hand. */
+  autoLoad: FakeLoadOutcome | undefined = undefined;
+  showOutcome: 'shows' | 'failsToShow' = 'shows';
+  trackingAnswer: TrackingStatus = 'authorized';
+  initCalls = 0;
+  trackingRequests = 0;
+  readonly loads: FakeInterstitialLoad[] = [];
+  readonly interstitials: FakeInterstitial[] = [];
+  readonly banners: FakeBanner[] = [];
+
+  get pendingLoads(): FakeInterstitialLoad[] {
+    return this.loads.filter((load) => !load.finished);
+  }
+
+  /** Finishes every pending load with `outcome`. */
+  finishLoads(outcome: FakeLoadOutcome = 'loads'): void {
+    for (const load of this.pendingLoads) load.finish(outcome);
+  }
+
+  initialize(): Promise<AdapterStatusMap> {
+    this.initCalls += 1;
+    const init = this.init;
+    switch (init.kind) {
+      case 'answers':
+        return new Promise((resolve) => setTimeout(() => {
+          resolve(init.adapters);
+        }, init.afterMs));
+      case 'fails':
+        return Promise.reject(init.error);
+      case 'never':
+        return new Promise(() => undefined);
+    }
+  }
+
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
+    const load = new FakeInterstitialLoad(adUnitId, this, callbacks);
+    this.loads.push(load);
+    const outcome = this.autoLoad;
+    if (outcome !== undefined) {
+      queueMicrotask(() => {
+        if (!load.finished) load.finish(outcome);
+      });
+    }
+  }
+
+  createBanner(adUnitId: string, size: BannerSize, listener: BannerAdListener): BannerAd {
+    const banner = new FakeBanner(adUnitId, size, listener);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  requestTrackingAuthorization(): Promise<TrackingStatus> {
+    this.trackingRequests += 1;
+    return Promise.resolve(this.trackingAnswer);
+  }
+}
