@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 const DIALOG_WAIT_MS = 1500;
 const DIALOG_CLOSE_MS = 5000;
 const APP_START_MS = 20_000;
+const AD_CONTROL_PING_PATH = '/v3/ping/';
 
 export const APP_TITLE = 'Pello_Orlimbra';
 export const DASHBOARD_TITLE = 'Dashboard';
@@ -69,8 +70,25 @@ export async function dismissFirstStartDialogs(page: Page, options: DismissOptio
   return answered;
 }
 
-/** Opens the app and waits until the dashboard's app bar shows. */
+/**
+ * Opens the app and waits until the dashboard's app bar shows and the start-up ping has had its
+ * answer, so whether interstitials are on is settled before the test's first tap.
+ */
 export async function openDashboard(page: Page, baseUrl: string): Promise<void> {
+  const pinged = startupPingSettled(page);
   await page.goto(baseUrl);
   await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible', timeout: APP_START_MS });
+  await pinged;
+}
+
+function isPing(request: Request): boolean {
+  return new URL(request.url()).pathname === AD_CONTROL_PING_PATH;
+}
+
+/** The first ping's request has finished or failed. */
+function startupPingSettled(page: Page): Promise<unknown> {
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: isPing, timeout: APP_START_MS }),
+    page.waitForEvent('requestfailed', { predicate: isPing, timeout: APP_START_MS }),
+  ]);
 }

@@ -4,6 +4,7 @@ import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { quietAdControl } from './adControl';
 
 const SCREENSHOT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'screenshots');
 const SCREENSHOT_NAME = /^[a-z0-9][a-z0-9_-]*$/;
@@ -92,10 +93,14 @@ export interface PhonePage {
   readonly console: ConsoleWatch;
 }
 
-/** A fresh context (empty storage, so a first start) with one page at the phone viewport. */
+/**
+ * A fresh context (empty storage, so a first start) with one page at the phone viewport; the
+ * ad-control service answers "ads off" there (see adControl.ts).
+ */
 export async function newPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE });
   const watch = new ConsoleWatch(context);
+  await quietAdControl(context);
   const page = await context.newPage();
   return { context, page, console: watch };
 }

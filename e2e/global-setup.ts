@@ -20,6 +20,8 @@ declare module 'vitest' {
     storefrontBaseUrl: string;
     /** Address of the local shop (plain HTTP); the shop address of the build is routed to it. */
     shopUrl: string;
+    /** The signing key the build signs its ad-control event reports with. */
+    adControlSigningKey: string;
   }
 }
 
@@ -29,6 +31,8 @@ const OUT_DIR = `dist-e2e/run-${process.pid.toString()}`;
 const STOREFRONT_OUT_DIR = `${OUT_DIR}-storefront`;
 const HOST = '127.0.0.1';
 const CRASH_PROJECT_ID = 4242;
+/** A test build's key: the real one is each built app's own setting. */
+const AD_CONTROL_SIGNING_KEY = '40718263';
 const BUILD_OUTPUT_TAIL = 6000;
 
 function freePort(): Promise<number> {
@@ -112,6 +116,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
       VITE_SENTRY_DSN: receiver.dsn(CRASH_PROJECT_ID),
       VITE_CRASH_SAMPLE_RATE: '1',
       VITE_STOREFRONT_PRODUCTS: JSON.stringify(SHIPPED_PRODUCT_ENTRIES),
+      VITE_AD_CONTROL_SIGNING_KEY: AD_CONTROL_SIGNING_KEY,
     });
     // The storefront's refused adds end in the crash reports, so this build reports too.
     await buildApp({ ...storefront.env, VITE_SENTRY_DSN: receiver.dsn(CRASH_PROJECT_ID), VITE_CRASH_SAMPLE_RATE: '1' }, STOREFRONT_OUT_DIR);
@@ -123,6 +128,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('crashReceiverUrl', receiver.url);
     project.provide('storefrontBaseUrl', storefrontApp.url);
     project.provide('shopUrl', storefront.shop.url);
+    project.provide('adControlSigningKey', AD_CONTROL_SIGNING_KEY);
     return async () => {
       await closeAll();
       for (const dir of [OUT_DIR, STOREFRONT_OUT_DIR]) await rm(resolve(REPO_ROOT, dir), { recursive: true, force: true });

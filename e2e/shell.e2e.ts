@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { quietAdControl } from './adControl';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, appBar, openDashboard } from './app';
 import { ConsoleWatch, PHONE, launchBrowser, screenshot } from './browser';
 import { clearEvents, mentions, waitForEvent } from './crashEvents';
@@ -65,6 +66,7 @@ async function newApp({ device = PHONE, viewport, accepted = false, popUpsBlocke
   contexts.push(context);
   const watch = new ConsoleWatch(context);
   consoles.push(watch);
+  await quietAdControl(context);
   await context.addInitScript(({ licenseKey, blocked }: { licenseKey: string | null; blocked: boolean }) => {
     // The script runs in every document, the blank one a page starts with too, which has no storage.
     if (licenseKey !== null && location.protocol !== 'about:') localStorage.setItem(licenseKey, 'true');
