@@ -6,6 +6,7 @@
 import * as pdfjs from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
+import { BANNER_AREA_HEIGHT } from '../src/ads/banner/bannerAreaLayout';
 import { EASE_IN_OUT } from '../src/pdf/viewer/easing';
 import { PAGE_MOVE_MS, scrollTopFor } from '../src/pdf/viewer/pdfjsViewController';
 import { animateScrollTop } from '../src/pdf/viewer/scrollAnimation';
@@ -25,6 +26,9 @@ async function main(): Promise<void> {
   bench.benchViewerOpenAt = performance.now();
   const { EventBus, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs');
   const container = element('viewerContainer');
+  // The app's viewer ends in the banner area: the same box stays free at the bottom here, so
+  // both lay out their pages above it.
+  container.style.bottom = `${String(BANNER_AREA_HEIGHT)}px`;
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus });
   const viewer = new PDFViewer({ container, viewer: element('viewer'), eventBus, linkService, removePageBorders: true });

@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
+import { quietAdControl } from '../e2e/adControl';
 import { READER_ROUTE } from '../e2e/app';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { assertProductionBuild, PRODUCTION_ENV } from '../e2e/productionBuild';
@@ -228,6 +229,8 @@ async function measureRun(browser: Browser, baseUrl: string, variant: Variant, b
       ...(setup.viewerPageSelector !== undefined && { viewerPageSelector: setup.viewerPageSelector }),
     };
     await context.addInitScript(installProbe, probe);
+    // The app pings its ad-control service at start: answered here, ads off, nothing leaves the machine.
+    await quietAdControl(context);
     const { bytes } = book;
     if (bytes !== undefined) {
       await context.route(`**${BENCH_BOOK_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: bytes }));

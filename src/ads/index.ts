@@ -5,5 +5,5 @@ export { MediaRouteObserver } from './mediaRoute/mediaRouteObserver';
 export { RatePromptDialog } from './ratePrompt/RatePromptDialog';
 export { RatePromptHelper, scheduleRatePrompt } from './ratePrompt/ratePromptHelper';
 export { runAdsStartup } from './startup/adsStartup';
-export { AdsBannerArea, BANNER_AREA_HEIGHT } from './banner/BannerArea';
+export { AdsBannerArea } from './banner/BannerArea';
 export { closeSplashDelayStream } from './adControl/adControlClient';

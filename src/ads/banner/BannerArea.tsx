@@ -1,13 +1,10 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { platformServices } from '../../platform';
-import { STANDARD_BANNER, type BannerAd } from '../../platform/adsSdk';
+import type { BannerAd } from '../../platform/adsSdk';
 import type { ScreenConfig } from '../../shell/config/screens';
 import { BannerAdManager } from './bannerAdManager';
 import './bannerArea.css';
-
-/** The area's height with a banner, above the bottom safe-area inset: line, 16, the banner, 8. */
-export const BANNER_AREA_HEIGHT = 0.5 + 16 + STANDARD_BANNER.height + 8;
 
 /**
  * The bottom of a screen: when the screen asks for a banner and a slot may serve it, a thin black
