@@ -13,9 +13,8 @@
 //   PUT    /control/reply     sets the ping reply: {"status", "body", "contentType", "delayMs", "hang"}
 import http from 'node:http';
 import { createHmac } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
+import { closeServer, listenOnLoopback, LOOPBACK_HOST, parseOptions, portOption, runAsTool } from './local-server.mjs';
 
-const HOST = '127.0.0.1';
 const DEFAULT_CLI_PORT = 8790;
 const SIGNING_KEY_PATTERN = /^[0-9]{8}$/;
 const MAX_CONTROL_BODY_BYTES = 1024 * 1024;
@@ -103,7 +102,7 @@ export async function startAdControlServer(options = {}) {
   };
 
   const handle = async (req, res) => {
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const url = new URL(req.url ?? '/', `http://${LOOPBACK_HOST}`);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Allow-Headers': 'Content-Type' });
       res.end();
@@ -160,19 +159,10 @@ export async function startAdControlServer(options = {}) {
     });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('the server has no TCP address');
-  const url = `http://${HOST}:${address.port}`;
+  const { port, url } = await listenOnLoopback(server, options.port ?? 0);
 
   return {
-    port: address.port,
+    port,
     url,
     /** @param {Record<string, unknown>} next */
     setPingReply(next) {
@@ -185,11 +175,8 @@ export async function startAdControlServer(options = {}) {
       requests = [];
     },
     close() {
-      return new Promise((resolve, reject) => {
-        for (const res of hanging) res.destroy();
-        server.close((error) => (error ? reject(error) : resolve(undefined)));
-        server.closeAllConnections();
-      });
+      for (const res of hanging) res.destroy();
+      return closeServer(server);
     },
   };
 }
@@ -197,37 +184,22 @@ export async function startAdControlServer(options = {}) {
 /** @param {string[]} argv */
 function parseArgs(argv) {
   const args = { port: DEFAULT_CLI_PORT, signingKey: undefined, reply: undefined };
-  for (let i = 0; i < argv.length; i += 1) {
-    const name = argv[i];
-    const value = argv[i + 1];
-    if (value === undefined) throw new Error(`${name} needs a value`);
-    i += 1;
-    switch (name) {
-      case '--port':
-        args.port = Number(value);
-        if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) throw new Error('--port takes a port number');
-        break;
-      case '--signing-key':
-        args.signingKey = value;
-        break;
-      case '--reply':
-        args.reply = { body: value };
-        break;
-      default:
-        throw new Error(`unknown option ${name} (known: --port, --signing-key, --reply)`);
-    }
-  }
+  parseOptions(argv, {
+    '--port': (value) => {
+      args.port = portOption(value);
+    },
+    '--signing-key': (value) => {
+      args.signingKey = value;
+    },
+    '--reply': (value) => {
+      args.reply = { body: value };
+    },
+  });
   return args;
 }
 
 async function main() {
-  let args;
-  try {
-    args = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error(`ad-control-server: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(2);
-  }
+  const args = parseArgs(process.argv.slice(2));
   const server = await startAdControlServer({
     port: args.port,
     signingKey: args.signingKey,
@@ -242,13 +214,7 @@ async function main() {
   console.log(`Point a build at it:  VITE_AD_CONTROL_URL=${server.url}${keySetting} npm start`);
   console.log(`Requests so far:      curl ${server.url}/control/requests`);
   console.log(`Change the reply:     curl -X PUT ${server.url}/control/reply -d '{"body":"{\\"isEnabled\\":false}"}'`);
-  const stop = () => {
-    void server.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return server;
 }
 
-if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await main();
-}
+await runAsTool(import.meta.url, 'ad-control-server', main);

@@ -10,9 +10,8 @@
 //   DELETE /events                    forget them
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
+import { closeServer, listenOnLoopback, LOOPBACK_HOST, parseOptions, portOption, runAsTool } from './local-server.mjs';
 
-const HOST = '127.0.0.1';
 const DEFAULT_CLI_PORT = 8787;
 const DEFAULT_PROJECT_ID = 1;
 // Far above any event the browser SDK sends (it keeps a request under 64 KiB when it can),
@@ -175,7 +174,7 @@ export async function startCrashReceiver(options = {}) {
   };
 
   const handle = async (req, res) => {
-    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const url = new URL(req.url ?? '/', `http://${LOOPBACK_HOST}`);
     if (req.method === 'OPTIONS') {
       const requested = req.headers['access-control-request-headers'];
       res.writeHead(204, {
@@ -216,17 +215,7 @@ export async function startCrashReceiver(options = {}) {
     });
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, HOST, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('the receiver has no TCP address');
-  const port = address.port;
-  const url = `http://${HOST}:${port}`;
+  const { port, url } = await listenOnLoopback(server, options.port ?? 0);
 
   return {
     port,
@@ -235,16 +224,13 @@ export async function startCrashReceiver(options = {}) {
     /** @param {number} [projectId] */
     dsn(projectId = DEFAULT_PROJECT_ID) {
       if (!Number.isInteger(projectId) || projectId < 0) throw new Error('the project id is a whole number');
-      return `http://${publicKey}@${HOST}:${port}/${projectId}`;
+      return `http://${publicKey}@${LOOPBACK_HOST}:${port}/${projectId}`;
     },
     events() {
       return [...events];
     },
     close() {
-      return new Promise((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve(undefined)));
-        server.closeAllConnections();
-      });
+      return closeServer(server);
     },
   };
 }
@@ -252,27 +238,18 @@ export async function startCrashReceiver(options = {}) {
 /** @param {string[]} argv */
 function parseArgs(argv) {
   const args = { port: DEFAULT_CLI_PORT, project: DEFAULT_PROJECT_ID, key: undefined };
-  for (let i = 0; i < argv.length; i += 1) {
-    const name = argv[i];
-    const value = argv[i + 1];
-    if (value === undefined) throw new Error(`${name} needs a value`);
-    i += 1;
-    switch (name) {
-      case '--port':
-        args.port = Number(value);
-        if (!Number.isInteger(args.port) || args.port < 0 || args.port > 65535) throw new Error('--port takes a port number');
-        break;
-      case '--project':
-        args.project = Number(value);
-        if (!Number.isInteger(args.project) || args.project < 0) throw new Error('--project takes a whole number');
-        break;
-      case '--key':
-        args.key = value;
-        break;
-      default:
-        throw new Error(`unknown option ${name} (known: --port, --project, --key)`);
-    }
-  }
+  parseOptions(argv, {
+    '--port': (value) => {
+      args.port = portOption(value);
+    },
+    '--project': (value) => {
+      args.project = Number(value);
+      if (!Number.isInteger(args.project) || args.project < 0) throw new Error('--project takes a whole number');
+    },
+    '--key': (value) => {
+      args.key = value;
+    },
+  });
   return args;
 }
 
@@ -283,13 +260,7 @@ function describeEvent(event) {
 }
 
 async function main() {
-  let args;
-  try {
-    args = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error(`crash-receiver: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(2);
-  }
+  const args = parseArgs(process.argv.slice(2));
   const receiver = await startCrashReceiver({
     port: args.port,
     publicKey: args.key,
@@ -301,13 +272,7 @@ async function main() {
   console.log(`DSN: ${receiver.dsn(args.project)}`);
   console.log(`Build with it:  VITE_SENTRY_DSN=${receiver.dsn(args.project)} VITE_CRASH_SAMPLE_RATE=1 npm run build`);
   console.log(`Events so far:  curl ${receiver.url}/events`);
-  const stop = () => {
-    void receiver.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  return receiver;
 }
 
-if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  await main();
-}
+await runAsTool(import.meta.url, 'crash-receiver', main);
