@@ -1,5 +1,3 @@
-import { isLocalHttpAddress, SIGNING_KEY_PATTERN } from '../../shell/config/settings';
-
 /** Values that come from the build's environment rather than from source. */
 export interface BuildSettings {
   readonly sentryDsn: string | undefined;
@@ -105,45 +103,50 @@ function productEntriesFrom(env: Readonly<Record<string, unknown>>): readonly St
   );
 }
 
+export const AD_CONTROL_URL_SETTING = 'VITE_AD_CONTROL_URL';
+export const SIGNING_KEY_SETTING = 'VITE_AD_CONTROL_SIGNING_KEY';
+
+/**
+ * 8 ASCII digits (shell/config/settings.ts holds the same rule for the app). Unset is allowed:
+ * that build sends no event reports rather than ones signed with an empty key.
+ */
+function signingKeyFrom(env: Readonly<Record<string, unknown>>): string | undefined {
+  const key = text(env[SIGNING_KEY_SETTING]);
+  if (key !== undefined && !/^[0-9]{8}$/.test(key)) {
+    throw new BuildSettingError(`${SIGNING_KEY_SETTING} must be 8 ASCII digits (0-9), or unset for a build that reports no impressions`);
+  }
+  return key;
+}
+
+const LOCAL_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An https address, or plain http on this machine for a local ad-control server. */
+function adControlUrlFrom(env: Readonly<Record<string, unknown>>): string | undefined {
+  const value = text(env[AD_CONTROL_URL_SETTING]);
+  if (value === undefined) return undefined;
+  const problem = new BuildSettingError(`${AD_CONTROL_URL_SETTING} must be an https:// address (or http:// on 127.0.0.1 or localhost), got "${value}"`);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw problem;
+  }
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname))) throw problem;
+  return value;
+}
+
 /** Reads the settings; a setting that is set but malformed throws a `BuildSettingError`. */
 export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): BuildSettings {
   return Object.freeze({
     sentryDsn: text(env.VITE_SENTRY_DSN),
     crashSampleRate: text(env.VITE_CRASH_SAMPLE_RATE),
-    adControlUrl: text(env.VITE_AD_CONTROL_URL),
+    adControlUrl: adControlUrlFrom(env),
     adControlAppKey: text(env.VITE_AD_CONTROL_APP_KEY),
-    adControlSigningKey: text(env.VITE_AD_CONTROL_SIGNING_KEY),
+    adControlSigningKey: signingKeyFrom(env),
     firebaseConfig: text(env.VITE_FIREBASE_CONFIG),
     storefront: storefrontFrom(env),
     storefrontProducts: productEntriesFrom(env),
   });
-}
-
-/**
- * What stops a build: a signing key that is set but is not 8 ASCII digits, or an ad-control
- * address that is not an https (or local http) address. An absent key is allowed: that build
- * sends no event reports.
- */
-export function buildSettingsProblems(settings: BuildSettings): string[] {
-  const problems: string[] = [];
-  const key = settings.adControlSigningKey;
-  if (key !== undefined && !SIGNING_KEY_PATTERN.test(key)) {
-    problems.push('VITE_AD_CONTROL_SIGNING_KEY must be 8 ASCII digits (0-9), or left unset for a build that reports no impressions.');
-  }
-  const url = settings.adControlUrl;
-  if (url !== undefined && !isServiceAddress(url)) {
-    problems.push(`VITE_AD_CONTROL_URL must be an https:// address (or http:// on 127.0.0.1 or localhost), not ${url}`);
-  }
-  return problems;
-}
-
-function isServiceAddress(text: string): boolean {
-  try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || isLocalHttpAddress(url);
-  } catch {
-    return false;
-  }
 }
 
 export function buildSettings(): BuildSettings {
