@@ -1,7 +1,8 @@
 import type { BrowserContext, Route } from 'playwright-core';
 
-/** The builder's ad-control host that the build pings (its shipped default). */
-export const AD_CONTROL_HOST_URLS = 'https://ads.corvella.app/**';
+/** The builder's ad-control service that the build pings (its shipped default). */
+export const AD_CONTROL_ORIGIN = 'https://ads.corvella.app';
+const AD_CONTROL_HOST_URLS = `${AD_CONTROL_ORIGIN}/**`;
 
 /** The reply other tests get: ads off, so no interstitial comes between their screens. */
 const ADS_OFF_REPLY = '{"isEnabled":false}';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import type { Behaviour } from '../tools/storefront-shop.mjs';
+import { AD_CONTROL_ORIGIN } from './adControl';
 import { appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
 import { clearEvents, mentions, receivedEvents, waitForEvent } from './crashEvents';
@@ -103,8 +104,9 @@ describe('storefront product results', () => {
     await screenshot(page, 'shipped-product-page');
     await shownPage(page).getByRole('button', { name: 'Try again' }).click();
     await waitShown(shownPage(page).getByText(PRODUCT_LOAD_ERROR_TITLE, { exact: true }));
-    // The app's own files and the crash reports' session pings are all that leave the page.
-    const known = [new URL(baseUrl).origin, crashReceiverUrl, 'data:'];
+    // The app's own files, the crash reports' session pings and the ad-control pings are all
+    // that leave the page.
+    const known = [new URL(baseUrl).origin, crashReceiverUrl, AD_CONTROL_ORIGIN, 'data:'];
     expect(requestedUrls.filter((u) => !known.some((k) => u.startsWith(k)))).toEqual([]);
     expect(await shop.requests()).toEqual([]);
   });
