@@ -1,5 +1,3 @@
-import { isLocalHttpAddress } from '../../shell/config/settings';
-
 /**
  * The ad-control service's two requests: HTTPS GETs to the service's host with their query
  * parameters in a fixed order, each key and value percent-encoded, joined by "&".
@@ -11,6 +9,13 @@ export const AD_NETWORK = 'admob';
 export const INTERSTITIAL_IMPRESSION_EVENT = 'i';
 
 export type QueryParams = readonly (readonly [string, string])[];
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** A plain-HTTP address on this machine: a local ad-control server during development. */
+function isLocalHttpAddress(url: URL): boolean {
+  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+}
 
 /**
  * Where requests go: HTTPS to the host of the base address, default port; its port, path and

@@ -40,13 +40,6 @@ export interface AdControlSettings {
 /** A signing key is 8 ASCII digits. */
 export const SIGNING_KEY_PATTERN = /^[0-9]{8}$/;
 
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** A plain-HTTP address on this machine: a local ad-control server during development. */
-export function isLocalHttpAddress(url: URL): boolean {
-  return url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
-}
-
 /** The storefront's endpoint is "https://" + the shop domain + this path. */
 export const STOREFRONT_API_PATH = 'api/2022-01/graphql.json';
 
