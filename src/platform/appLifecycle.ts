@@ -1,13 +1,14 @@
 import { App, type AppState } from '@capacitor/app';
+import { subscriptionOf, type Subscription } from '../lib/subscription';
 import { subscribePluginListener } from './pluginListener';
 
 /** App lifecycle notifications: going to the background, coming back, the hardware back button. */
 export type LifecycleEvent = 'pause' | 'resume';
 
 export interface AppLifecycle {
-  onLifecycle(listener: (event: LifecycleEvent) => void): () => void;
+  onLifecycle(listener: (event: LifecycleEvent) => void): Subscription;
   /** Hardware back button (Android); never fires in a browser. */
-  onBackButton(listener: () => void): () => void;
+  onBackButton(listener: () => void): Subscription;
   /**
    * Asks the platform to close the app. A browser tab the user opened cannot be closed by
    * its page, and iOS apps never close themselves: there the call changes nothing.
@@ -23,18 +24,18 @@ export function lifecycleEventOfVisibility(visibility: DocumentVisibilityState):
 export class BrowserAppLifecycle implements AppLifecycle {
   constructor(private readonly doc: Document = document) {}
 
-  onLifecycle(listener: (event: LifecycleEvent) => void): () => void {
+  onLifecycle(listener: (event: LifecycleEvent) => void): Subscription {
     const onVisibilityChange = (): void => {
       listener(lifecycleEventOfVisibility(this.doc.visibilityState));
     };
     this.doc.addEventListener('visibilitychange', onVisibilityChange);
-    return () => {
+    return subscriptionOf(() => {
       this.doc.removeEventListener('visibilitychange', onVisibilityChange);
-    };
+    });
   }
 
-  onBackButton(): () => void {
-    return () => undefined;
+  onBackButton(): Subscription {
+    return subscriptionOf(() => undefined);
   }
 
   exitApp(): void {
@@ -48,7 +49,7 @@ export class BrowserAppLifecycle implements AppLifecycle {
  * hardware back button support listens to.
  */
 export class NativeAppLifecycle implements AppLifecycle {
-  onLifecycle(listener: (event: LifecycleEvent) => void): () => void {
+  onLifecycle(listener: (event: LifecycleEvent) => void): Subscription {
     return subscribePluginListener<AppState>(
       (onEvent) => App.addListener('appStateChange', onEvent),
       (state) => {
@@ -57,7 +58,7 @@ export class NativeAppLifecycle implements AppLifecycle {
     );
   }
 
-  onBackButton(listener: () => void): () => void {
+  onBackButton(listener: () => void): Subscription {
     return subscribePluginListener<unknown>(
       (onEvent) => App.addListener('backButton', onEvent),
       () => {
@@ -80,24 +81,24 @@ export class FakeAppLifecycle implements AppLifecycle {
     return this.lifecycleListeners.size + this.backListeners.size;
   }
 
-  onLifecycle(listener: (event: LifecycleEvent) => void): () => void {
+  onLifecycle(listener: (event: LifecycleEvent) => void): Subscription {
     const entry = (event: LifecycleEvent): void => {
       listener(event);
     };
     this.lifecycleListeners.add(entry);
-    return () => {
+    return subscriptionOf(() => {
       this.lifecycleListeners.delete(entry);
-    };
+    });
   }
 
-  onBackButton(listener: () => void): () => void {
+  onBackButton(listener: () => void): Subscription {
     const entry = (): void => {
       listener();
     };
     this.backListeners.add(entry);
-    return () => {
+    return subscriptionOf(() => {
       this.backListeners.delete(entry);
-    };
+    });
   }
 
   pause(): void {

@@ -1,4 +1,5 @@
 import { Device, type DeviceInfo as CapacitorDeviceFacts } from '@capacitor/device';
+import { DeviceWeb } from '@capacitor/device/dist/esm/web';
 
 /** Device facts the app needs. */
 export type DevicePlatform = 'android' | 'ios' | 'web';
@@ -21,6 +22,15 @@ export class CapacitorDeviceInfo implements DeviceInfo {
     const info = await this.getInfo();
     return info.platform === 'android' ? info.androidSDKVersion : undefined;
   }
+}
+
+/**
+ * In a browser the plugin's own code answers directly: through the plugin it would be a chunk
+ * fetched on first use, which may come while offline.
+ */
+export function createBrowserDeviceInfo(): DeviceInfo {
+  const web = new DeviceWeb();
+  return new CapacitorDeviceInfo(() => web.getInfo());
 }
 
 /** Test device: fixed answers, changeable by the test; `error` makes every request fail. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserAdsSdk, FakeAdsSdk, NativeAdsSdk, type AdsSdk } from './adsSdk';
 import { BrowserAppLifecycle, FakeAppLifecycle, NativeAppLifecycle, type AppLifecycle } from './appLifecycle';
-import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './deviceInfo';
+import { CapacitorDeviceInfo, createBrowserDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './deviceInfo';
 import {
   createBrowserConnectivity,
   createNativeConnectivity,
@@ -10,7 +10,7 @@ import {
 } from './network';
 import { BrowserOrientation, FakeOrientation, NativeOrientation, type Orientation } from './orientation';
 import { BrowserHttpClient, FakeHttpClient, NativeHttpClient, type HttpClient } from './httpClient';
-import { createCapacitorPreferences, FakePreferences, type Preferences } from './preferences';
+import { createBrowserPreferences, createNativePreferences, FakePreferences, type Preferences } from './preferences';
 import { BrowserReviewPrompt, FakeReviewPrompt, NativeReviewPrompt, type ReviewPrompt } from './reviewPrompt';
 import { BrowserShareSheet, FakeShareSheet, NativeShareSheet, type ShareSheet } from './share';
 import { BrowserUrlLauncher, FakeUrlLauncher, NativeUrlLauncher, type UrlLauncher } from './urlLauncher';
@@ -42,13 +42,18 @@ export type FakePlatformServices = Readonly<{
   httpClient: FakeHttpClient;
 }>;
 
+/**
+ * Every service's browser code is in the first bundle: none may wait for a chunk that is fetched
+ * on first use, since that use can come offline. The plugins a browser build does not call stay
+ * native-only.
+ */
 function browserPlatformServices(): PlatformServices {
   return Object.freeze({
-    preferences: createCapacitorPreferences(),
+    preferences: createBrowserPreferences(),
     connectivity: createBrowserConnectivity(),
     shareSheet: new BrowserShareSheet(),
     urlLauncher: new BrowserUrlLauncher(),
-    deviceInfo: new CapacitorDeviceInfo(),
+    deviceInfo: createBrowserDeviceInfo(),
     appLifecycle: new BrowserAppLifecycle(),
     reviewPrompt: new BrowserReviewPrompt(),
     orientation: new BrowserOrientation(),
@@ -59,7 +64,7 @@ function browserPlatformServices(): PlatformServices {
 
 function nativePlatformServices(): PlatformServices {
   return Object.freeze({
-    preferences: createCapacitorPreferences(),
+    preferences: createNativePreferences(),
     connectivity: createNativeConnectivity(),
     shareSheet: new NativeShareSheet(),
     urlLauncher: new NativeUrlLauncher(),

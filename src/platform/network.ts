@@ -1,13 +1,15 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { Network, type ConnectionStatus } from '@capacitor/network';
+import { NetworkWeb } from '@capacitor/network/dist/esm/web';
+import { subscriptionOf, type Subscription } from '../lib/subscription';
 import { subscribePluginListener } from './pluginListener';
 
 /** Connectivity change notifications and a host-name lookup. */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'none';
 
 export interface Connectivity {
-  /** Subscribes to connectivity changes; returns the unsubscribe function. */
-  onChange(listener: (result: ConnectivityResult) => void): () => void;
+  /** Subscribes to connectivity changes; calling the result unsubscribes. */
+  onChange(listener: (result: ConnectivityResult) => void): Subscription;
   /**
    * Looks a host up; resolves to the addresses found (each as raw bytes), an empty list
    * when there are none; rejects when the lookup itself fails.
@@ -65,7 +67,7 @@ export class ProbingConnectivity implements Connectivity {
     this.probeFetch = options.fetch ?? ((url, init) => fetch(url, init));
   }
 
-  onChange(listener: (result: ConnectivityResult) => void): () => void {
+  onChange(listener: (result: ConnectivityResult) => void): Subscription {
     return subscribePluginListener<ConnectionStatus>(
       (onEvent) => this.network.addListener('networkStatusChange', onEvent),
       (status) => {
@@ -92,11 +94,15 @@ export class ProbingConnectivity implements Connectivity {
   }
 }
 
-/** In a browser the app's own server is the network that matters, whatever host is asked for. */
+/**
+ * In a browser the app's own server is the network that matters, whatever host is asked for.
+ * The plugin's browser code is used directly: through the plugin it would be a chunk fetched on
+ * first use, and the first use is the watch that starts after a network failure, offline.
+ */
 export function createBrowserConnectivity(
   probeUrl: string = new URL(import.meta.env.BASE_URL, window.location.origin).href,
 ): Connectivity {
-  return new ProbingConnectivity({ probeUrlFor: () => probeUrl });
+  return new ProbingConnectivity({ probeUrlFor: () => probeUrl, network: new NetworkWeb() });
 }
 
 /** Natively the asked host itself is probed over https. */
@@ -117,6 +123,8 @@ export class FakeConnectivity implements Connectivity {
   /** Used once the queued answers are used up. */
   defaultLookupAnswer: FakeLookupAnswer = { kind: 'addresses', addresses: [] };
   readonly lookedUpHosts: string[] = [];
+  /** When set, every subscription fails to attach with it and hears nothing. */
+  attachFailure: Error | undefined = undefined;
   private readonly queuedAnswers: FakeLookupAnswer[] = [];
   private readonly listeners = new Set<(result: ConnectivityResult) => void>();
 
@@ -124,15 +132,16 @@ export class FakeConnectivity implements Connectivity {
     return this.listeners.size;
   }
 
-  onChange(listener: (result: ConnectivityResult) => void): () => void {
+  onChange(listener: (result: ConnectivityResult) => void): Subscription {
+    if (this.attachFailure !== undefined) return subscriptionOf(() => undefined, Promise.reject(this.attachFailure));
     // A wrapper per subscription, so the same function subscribed twice is two subscriptions.
     const entry = (result: ConnectivityResult): void => {
       listener(result);
     };
     this.listeners.add(entry);
-    return () => {
+    return subscriptionOf(() => {
       this.listeners.delete(entry);
-    };
+    });
   }
 
   emit(result: ConnectivityResult): void {

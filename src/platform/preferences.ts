@@ -1,4 +1,5 @@
-import { Preferences as CapacitorPreferencesPlugin } from '@capacitor/preferences';
+import { Preferences as CapacitorPreferencesPlugin, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** Key-value preferences store (bool, int and string values). */
 export interface Preferences {
@@ -67,20 +68,32 @@ export class TypedPreferences implements Preferences {
   }
 }
 
-/** The Capacitor plugin keeps its values in localStorage in a browser and in the system store natively. */
-export const capacitorTextStore: TextStore = {
-  async get(key) {
-    const { value } = await CapacitorPreferencesPlugin.get({ key });
-    return value ?? undefined;
-  },
-  set(key, value) {
-    return CapacitorPreferencesPlugin.set({ key, value });
-  },
-};
+type PreferencesCalls = Pick<PreferencesPlugin, 'get' | 'set'>;
 
-/** Browser and native alike: the same plugin serves both. */
-export function createCapacitorPreferences(): Preferences {
-  return new TypedPreferences(capacitorTextStore);
+/** The Capacitor plugin keeps its values in localStorage in a browser and in the system store natively. */
+export function capacitorTextStore(plugin: PreferencesCalls): TextStore {
+  return {
+    async get(key) {
+      const { value } = await plugin.get({ key });
+      return value ?? undefined;
+    },
+    set(key, value) {
+      return plugin.set({ key, value });
+    },
+  };
+}
+
+/** Natively the plugin reaches the system store. */
+export function createNativePreferences(): Preferences {
+  return new TypedPreferences(capacitorTextStore(CapacitorPreferencesPlugin));
+}
+
+/**
+ * In a browser the plugin's own localStorage code is used directly, under the same keys: through
+ * the plugin it would be a chunk fetched on first use, which may come while offline.
+ */
+export function createBrowserPreferences(): Preferences {
+  return new TypedPreferences(capacitorTextStore(new PreferencesWeb()));
 }
 
 /** Test store: an in-memory map of the stored texts whose reads and writes can be made to fail. */

@@ -296,6 +296,24 @@ describe('refresh and the connectivity watch', () => {
     expect(h.connectivity.listenerCount).toBe(1);
   });
 
+  it('a watch the platform cannot start is dropped and reported, and the next failure tries again', async () => {
+    const h = harness(3);
+    await h.controller.loadInitial(VIEW_700);
+    const refused = new TypeError('Failed to fetch dynamically imported module');
+    h.connectivity.attachFailure = refused;
+    h.source.failNext(new SocketError('offline'));
+    await h.controller.refresh();
+    await settle();
+    expect(h.controller.isWatchingConnectivity).toBe(false);
+    expect(h.report).toHaveBeenCalledExactlyOnceWith(refused, refused.stack, PDF_ACTIVITY);
+
+    h.connectivity.attachFailure = undefined;
+    h.source.failNext(new SocketError('offline'));
+    await h.controller.refresh();
+    expect(h.controller.isWatchingConnectivity).toBe(true);
+    expect(h.connectivity.listenerCount).toBe(1);
+  });
+
   it('restored while the first-load failure shows carries no documents', async () => {
     const h = await failedRefresh();
     h.source.failNext(new SocketError('offline'));

@@ -1,6 +1,7 @@
 import { reportError, stackTraceOf, type ErrorReporter } from '../../platform/crashReports';
 import { developerLog } from '../../lib/log';
 import { StateHolder } from '../../lib/stateHolder';
+import type { Subscription } from '../../lib/subscription';
 import type { Connectivity, ConnectivityResult } from '../../platform/network';
 import { documentPageText, pageRequest, type DocumentPage, type DocumentSource, type PageRequest } from '../source/contentSource';
 import { documentListText, type PdfDocumentItem } from '../source/documentItem';
@@ -59,7 +60,7 @@ export class DocumentListController extends StateHolder<DocumentListState> {
   #pageSize = 0;
   #pageIndex = 0;
   #hasMore = true;
-  #connectivitySubscription: (() => void) | undefined;
+  #connectivitySubscription: Subscription | undefined;
   readonly #repository: DocumentSource;
   readonly #connectivity: Connectivity;
   readonly #reportError: ErrorReporter;
@@ -194,9 +195,16 @@ export class DocumentListController extends StateHolder<DocumentListState> {
     this.#cancelWatch();
     // A screen that is gone has nobody to tell that the network is back.
     if (this.isClosed) return;
-    this.#connectivitySubscription = this.#connectivity.onChange((result) => {
+    const subscription = this.#connectivity.onChange((result) => {
       // A lookup that fails for any reason but the network leaves here as an uncaught error.
       void this.#onConnectivityChanged(result);
+    });
+    this.#connectivitySubscription = subscription;
+    // A watch the platform could not start would never hear the network come back: it is
+    // dropped, so the next network failure starts a new one, and the failure is reported.
+    subscription.attached.catch((error: unknown) => {
+      if (this.#connectivitySubscription === subscription) this.#connectivitySubscription = undefined;
+      this.#report(error);
     });
   }
 
