@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { APP_TITLE, DASHBOARD_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { screenshot, phonePagePerTest } from './browser';
-import { clearEvents, mentions, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
+import { clearEvents, handledFlag, mentions, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
 const baseUrl = inject('baseUrl');
 const crashReceiverUrl = inject('crashReceiverUrl');
@@ -72,6 +72,16 @@ describe('crash reporting', () => {
       },
     },
     {
+      kind: 'a non-Error thrown in a timer',
+      message: 'e2e thrown text',
+      raise: () => {
+        const thrown: unknown = 'e2e thrown text';
+        setTimeout(() => {
+          throw thrown;
+        }, 0);
+      },
+    },
+    {
       kind: 'an unhandled promise rejection',
       message: 'e2e unhandled rejection',
       raise: () => {
@@ -80,12 +90,25 @@ describe('crash reporting', () => {
         }, 0);
       },
     },
-  ])('sends $kind with the release, user and scope tags, and the app goes on', async ({ message, raise }) => {
+    {
+      kind: 'a promise rejected with a non-Error',
+      message: 'e2e rejected text',
+      raise: () => {
+        const reason: unknown = 'e2e rejected text';
+        setTimeout(() => {
+          void Promise.resolve().then(() => {
+            throw reason;
+          });
+        }, 0);
+      },
+    },
+  ])('sends $kind once, unhandled, with the release, user and scope tags, and the app goes on', async ({ message, raise }) => {
     phone.console.expect(new RegExp(`^uncaught: ${message}$`));
     await page.evaluate(raise);
 
     const event = await waitForEvent(crashReceiverUrl, mentions(message));
     expectScope(event);
+    expect(handledFlag(event)).toBe(false);
 
     await expectAppStillUsable();
     // Reported once: the SDK's own global handlers must not send a second copy.

@@ -23,6 +23,11 @@ export function exceptionMessages(event: ReceivedEvent): string[] {
   return (event.exception?.values ?? []).map((value) => value.value ?? '');
 }
 
+/** Whether the SDK marked the event's exception as handled by the app (a caught, reported error). */
+export function handledFlag(event: ReceivedEvent): boolean | undefined {
+  return event.exception?.values?.at(-1)?.mechanism?.handled;
+}
+
 export function mentions(text: string): (event: ReceivedEvent) => boolean {
   return (event) => exceptionMessages(event).some((message) => message.includes(text));
 }

@@ -7,7 +7,7 @@ import { appBar, BOOK_ASSET, BOOK_FILE_NAME, DASHBOARD_TITLE, dismissFirstStartD
 import { FAILED_REQUEST, PHONE, screenshot, phonePagePerTest } from './browser';
 import { backgroundOf, screenshotSideBySide, shownText, textLookOf } from './looks';
 import { waitShown } from './pageStack';
-import { clearEvents, exceptionMessages, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
+import { clearEvents, exceptionMessages, handledFlag, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
 const baseUrl = inject('baseUrl');
 const crashReceiverUrl = inject('crashReceiverUrl');
@@ -345,6 +345,8 @@ describe('reader', () => {
 
     const report = await waitForEvent(crashReceiverUrl, (e) => e.tags?.activity === PDF_ACTIVITY);
     expect(exceptionMessages(report).join(' ')).not.toBe('');
+    // Caught by the reader and reported by it: handled.
+    expect(handledFlag(report)).toBe(true);
     await pause(QUIET_MS);
     const events = await receivedEvents(crashReceiverUrl);
     expect(pdfReports(events)).toHaveLength(1);

@@ -5,7 +5,11 @@ export interface ReceivedEvent {
   readonly user?: { readonly id?: string };
   readonly tags?: Readonly<Record<string, string>>;
   readonly exception?: {
-    readonly values?: readonly { readonly type?: string; readonly value?: string }[];
+    readonly values?: readonly {
+      readonly type?: string;
+      readonly value?: string;
+      readonly mechanism?: { readonly type?: string; readonly handled?: boolean };
+    }[];
   };
   readonly [field: string]: unknown;
 }

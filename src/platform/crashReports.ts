@@ -37,6 +37,8 @@ export interface CrashSdkOptions {
   readonly configureScope: (scope: CrashScope) => void;
 }
 
+const SDK_ERROR_HANDLERS: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
+
 type CrashState = { readonly kind: 'off' } | { readonly kind: 'on' };
 let state: CrashState = { kind: 'off' };
 
@@ -56,8 +58,9 @@ export function startCrashSdk(options: CrashSdkOptions): void {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      // Our own window listeners report uncaught errors; the SDK's would send each one twice.
-      integrations: (defaults) => defaults.filter((i) => i.name !== 'GlobalHandlers'),
+      // Our own window listeners report uncaught errors. The SDK's handlers, and its wrapping of
+      // timers and event listeners (which catches and re-throws), would send each one twice.
+      integrations: (defaults) => defaults.filter((i) => !SDK_ERROR_HANDLERS.has(i.name)),
       beforeSend: (event, hint) => tagActivity(event, isActivityHint(hint.data) ? hint.data.activity : hint.data),
     },
     SentryReact.init,
@@ -85,7 +88,15 @@ function withStack(error: unknown, stackTrace: string | undefined): Error {
 /** How long a report may take to leave before its sender goes on. */
 const FLUSH_TIMEOUT_MS = 2000;
 
-async function capture(error: unknown, stackTrace: string | undefined, hint?: { readonly data: ActivityHintData }): Promise<void> {
+/**
+ * How the error reached us. Uncaught ones are marked unhandled, so they count against the
+ * crash-free rate; caught ones that a feature reports are handled.
+ */
+type CaptureHint =
+  | { readonly mechanism: { readonly type: 'generic'; readonly handled: false } }
+  | { readonly mechanism: { readonly type: 'generic'; readonly handled: true }; readonly data: ActivityHintData };
+
+async function capture(error: unknown, stackTrace: string | undefined, hint: CaptureHint): Promise<void> {
   if (state.kind === 'off') return;
   SentryReact.captureException(withStack(error, stackTrace), hint);
   await SentryReact.flush(FLUSH_TIMEOUT_MS);
@@ -101,10 +112,10 @@ export type ErrorReporter = (error: unknown, stackTrace: string | undefined, act
 
 /** Sends a caught error with its stack trace; callers do not need to wait for it. */
 export function reportError(error: unknown, stackTrace: string | undefined, activity: string): Promise<void> {
-  return capture(error, stackTrace, { data: { activity } });
+  return capture(error, stackTrace, { mechanism: { type: 'generic', handled: true }, data: { activity } });
 }
 
 /** Handler for every uncaught error of the app: sent without an activity. */
 export function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
-  return capture(error, stackTrace);
+  return capture(error, stackTrace, { mechanism: { type: 'generic', handled: false } });
 }
