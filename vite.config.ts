@@ -1,5 +1,16 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/** Where a build's source maps go: beside its folder, never inside it. */
+export const SOURCE_MAPS_SUFFIX = '-sourcemaps';
+
+/** Loads one of the app's modules that the build reads (free of browser code) without the app's config. */
+async function appModule<M>(path: string): Promise<M> {
+  const { module } = await runnerImport<M>(path, { configFile: false, logLevel: 'silent' });
+  return module;
+}
 
 /**
  * Reads the build-time settings as the app will, when a build or the dev server starts, so a
@@ -9,21 +20,58 @@ function checkBuildSettings(): Plugin {
   return {
     name: 'check-build-settings',
     async configResolved(config) {
-      const { module } = await runnerImport<typeof import('./src/app/config/buildSettings')>(
-        '/src/app/config/buildSettings.ts',
-        { configFile: false, logLevel: 'silent' },
-      );
+      const module = await appModule<typeof import('./src/app/config/buildSettings')>('/src/app/config/buildSettings.ts');
       module.buildSettingsFrom(config.env);
     },
   };
 }
 
+/**
+ * The built app serves no source map and links none (`hidden` leaves the comment out); the maps
+ * are kept beside the build folder for symbolicating crash reports.
+ */
+function sourceMapsBesideBuild(): Plugin {
+  let mapsDir = '';
+  return {
+    name: 'source-maps-beside-build',
+    apply: 'build',
+    configResolved(config) {
+      mapsDir = `${resolve(config.root, config.build.outDir)}${SOURCE_MAPS_SUFFIX}`;
+    },
+    async generateBundle(_options, bundle) {
+      for (const [fileName, output] of Object.entries(bundle)) {
+        if (!fileName.endsWith('.map') || output.type !== 'asset') continue;
+        const target = join(mapsDir, fileName);
+        await mkdir(dirname(target), { recursive: true });
+        await writeFile(target, output.source);
+        Reflect.deleteProperty(bundle, fileName);
+      }
+    },
+  };
+}
+
+/** The policy made from this build's settings, as the first element of the page's head. */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    async configResolved(config) {
+      const module = await appModule<typeof import('./src/app/config/contentSecurityPolicy')>('/src/app/config/contentSecurityPolicy.ts');
+      policy = module.contentSecurityPolicy(module.policySettingsFrom(config.env));
+    },
+    transformIndexHtml() {
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), checkBuildSettings()],
+  plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta()],
   publicDir: 'assets',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    sourcemap: 'hidden',
     rolldownOptions: {
       treeshake: {
         // Ionic's React layer imports every component's module; each only defines its element

@@ -7,6 +7,7 @@ import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startCrashReceiver } from '../tools/crash-receiver.mjs';
 import { catalogueSearchEntries, startShop, type ShopServer } from '../tools/storefront-shop.mjs';
+import { SOURCE_MAPS_SUFFIX } from '../vite.config';
 import { assertProductionBuild, PRODUCTION_ENV } from './productionBuild';
 import { E2E_SHOP_DOMAIN, E2E_SHOP_ORIGIN } from './shop';
 
@@ -22,6 +23,8 @@ declare module 'vitest' {
     shopUrl: string;
     /** The signing key the build signs its ad-control event reports with. */
     adControlSigningKey: string;
+    /** The folder the build at `baseUrl` was written to. */
+    buildDir: string;
   }
 }
 
@@ -129,9 +132,12 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('storefrontBaseUrl', storefrontApp.url);
     project.provide('shopUrl', storefront.shop.url);
     project.provide('adControlSigningKey', AD_CONTROL_SIGNING_KEY);
+    project.provide('buildDir', resolve(REPO_ROOT, OUT_DIR));
     return async () => {
       await closeAll();
-      for (const dir of [OUT_DIR, STOREFRONT_OUT_DIR]) await rm(resolve(REPO_ROOT, dir), { recursive: true, force: true });
+      for (const dir of [OUT_DIR, STOREFRONT_OUT_DIR].flatMap((d) => [d, `${d}${SOURCE_MAPS_SUFFIX}`])) {
+        await rm(resolve(REPO_ROOT, dir), { recursive: true, force: true });
+      }
     };
   } catch (error) {
     await closeAll();

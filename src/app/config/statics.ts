@@ -2,6 +2,7 @@ import { adMobBannerSlot, adMobInterstitialSlot, ADMOB_BANNER_KEY, ADMOB_INTERST
 import { documentDescriptor, packagedDocumentsConfig } from '../../shell/config/documents';
 import type { AppConfig } from '../../shell/config/appConfig';
 import type { BuildSettings } from './buildSettings';
+import { AD_CONTROL_URL } from './serviceUrls';
 import { ScrollPositionHolder, type DrawerConfig } from '../../shell/config/drawer';
 import { FONT_AWESOME_REGULAR, FONT_AWESOME_SOLID, iconGlyph } from '../../shell/config/icons';
 import { pdfReaderTile, type AboutModule, type DashboardModule, type PdfReaderModule, type ScreenModule } from '../../shell/config/modules';
@@ -31,7 +32,7 @@ export const PUBLISHER_NAME = 'Pellowin Apps';
 const NULL_TEXT = 'null';
 
 const HUB_PAGE_URL = 'https://corvella.app/hub/7c1e9b04d2a84f6e9b35a0c8e1f47d2b/';
-export const AD_CONTROL_URL = 'https://ads.corvella.app';
+export { AD_CONTROL_URL } from './serviceUrls';
 const DEFAULT_AD_CONTROL_APP_KEY = '4d2b6f0e-8a1c-4e3b-9f57-2c6d8e0a1b3f';
 
 /** Google's published test units: real ids of a built app come with its store account. */

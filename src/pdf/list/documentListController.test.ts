@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/network';
 import type { DocumentPage, DocumentSource, PageRequest } from '../source/contentSource';
-import { DocumentListController, pageSizeFor, PROBE_HOST } from './documentListController';
+import { DocumentListController, pageSizeFor } from './documentListController';
+import { PROBE_HOST } from './probeHost';
 import { documentsOf, type DocumentListState } from './documentListState';
 import { DocumentRepository, PAGE_PAST_END_MESSAGE } from '../source/documentRepository';
 import { PDF_ACTIVITY, SocketError, TimeoutError } from '../source/errorClass';

@@ -22,11 +22,10 @@ import {
   type DocumentListState,
 } from './documentListState';
 import { PDF_ACTIVITY, isNetworkError } from '../source/errorClass';
+import { PROBE_HOST } from './probeHost';
 
 /** Height of one list entry; the page size is how many of them fill the view. */
 export const DOCUMENT_ROW_HEIGHT = 56;
-/** A host whose lookup answers whenever the device reaches the internet. */
-export const PROBE_HOST = 'example.com';
 
 export interface ViewSize {
   readonly width: number;
