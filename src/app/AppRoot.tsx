@@ -15,8 +15,6 @@ import {
 } from '../ads';
 import { ProviderScope } from '../lib/providerScope';
 import { ProviderScopeContext } from '../lib/useCell';
-import { PdfViewerRoute } from '../pdf/viewer/PdfViewerRoute';
-import { PDF_VIEWER_PATH } from '../pdf/viewer/viewerRoute';
 import { platformServices } from '../platform';
 import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
@@ -24,14 +22,13 @@ import { themeCssVariables } from '../shell/config/theme';
 import { AppDrawer } from '../shell/drawer/AppDrawer';
 import { FeatureSlotsContext, type FeatureSlots } from '../shell/featureSlots';
 import { FirstStartDialogs } from '../shell/firstStart/FirstStartDialogs';
-import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
-import { PRODUCT_PAGE_PATH } from '../shell/search/productResult';
 import { NavigatorObservers } from '../shell/navigation/navigatorObservers';
 import { handleSearchBackButton } from '../shell/search/searchBackNavigation';
 import '../shell/styles';
-import { buildRouteTable, productPage } from './routes';
+import { idleTasks, startIdleWork } from './idleWork';
+import { buildRouteTable } from './routes';
 
 /** What the features hand down to the frame. */
 const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt });
@@ -60,6 +57,10 @@ function BackButtonHandler() {
 
 export function AppRoot({ config }: { readonly config: AppConfig }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  // Off the start-up path: after the first screen has painted, at idle.
+  useEffect(() => {
+    void startIdleWork(idleTasks(routes));
+  }, [routes]);
   const namedRoutes = useMemo(() => new Set(routes.map((r) => r.path)), [routes]);
   const [mediaPlayer] = useState(() => new MediaPlayerStateHolder(platformServices().orientation));
   const observers = useMemo(() => [new MediaRouteObserver(mediaPlayer)], [mediaPlayer]);
@@ -95,8 +96,6 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
                 {routes.map((r) => (
                   <Route key={r.path} path={r.path} element={r.element} />
                 ))}
-                <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
-                <Route path={PRODUCT_PAGE_PATH} element={<ScreenErrorBoundary><productPage.Page /></ScreenErrorBoundary>} />
                 {/* Any other address opens the home screen rather than a blank page. */}
                 <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
               </IonRouterOutlet>

@@ -1,49 +1,88 @@
 import type { ReactElement } from 'react';
+import { Navigate, useParams } from 'react-router-dom';
 import { assertNever } from '../lib/assertNever';
+import { PdfViewerRoute, preloadViewerPage } from '../pdf/viewer/PdfViewerRoute';
+import { PDF_VIEWER_PATH } from '../pdf/viewer/viewerRoute';
 import { AboutScreen } from '../shell/about/AboutScreen';
+import { useAppConfig } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { resolveModuleConfig, type ScreenModule } from '../shell/config/modules';
 import type { PdfReaderScreenConfig } from '../shell/config/screens';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
-import { lazyPage } from '../shell/lazyPage';
+import { lazyPage, type LazyPageProps } from '../shell/lazyPage';
+import { PRODUCT_PAGE_KEY_PARAM, PRODUCT_PAGE_PATH, productPageConfig } from '../shell/search/productResult';
 import { loadProductResultPage } from '../store';
 
-// The reader pulls in pdf.js: it loads only when its route is first opened.
+// The reader pulls in pdf.js: it loads only when its route is first opened, or at idle.
 const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/list/PdfReaderScreen'));
 
-// The storefront (the GraphQL client and the product records) loads with the first product page.
-export const productPage = lazyPage(loadProductResultPage);
-
-/** Builds the screen of a module's route from the record the configuration holds for it. */
-export function routeBuilder(modules: readonly ScreenModule[], module: ScreenModule): ReactElement {
-  let screen: ReactElement;
-  switch (module.kind) {
-    case 'about':
-      screen = <AboutScreen config={resolveModuleConfig(modules, module)} />;
-      break;
-    case 'dashboard':
-      screen = <DashboardScreen config={resolveModuleConfig(modules, module)} />;
-      break;
-    case 'pdfReader':
-      screen = <readerPage.Page config={resolveModuleConfig(modules, module)} />;
-      break;
-    default:
-      return assertNever(module);
-  }
-  return <ScreenErrorBoundary>{screen}</ScreenErrorBoundary>;
-}
+// The storefront (the GraphQL client and the product records) loads with the first product page,
+// or at idle when the app has a storefront.
+const productPage = lazyPage<LazyPageProps>(loadProductResultPage);
 
 export interface RouteEntry {
   readonly path: string;
   readonly element: ReactElement;
+  /** Fetches the code of a screen that loads it only when first shown. */
+  readonly preload?: () => Promise<void>;
 }
 
-/** One entry per configured module, in list order; a later module with the same route wins. */
-export function buildRouteTable(config: AppConfig): readonly RouteEntry[] {
-  const table = new Map<string, ReactElement>();
-  for (const module of config.screenModules) {
-    table.set(module.config.route, routeBuilder(config.screenModules, module));
+/** Builds the route of a module from the record the configuration holds for it. */
+export function moduleRoute(modules: readonly ScreenModule[], module: ScreenModule): RouteEntry {
+  const path = module.config.route;
+  switch (module.kind) {
+    case 'about': {
+      const config = resolveModuleConfig(modules, module);
+      return { path, element: <ScreenErrorBoundary config={config}><AboutScreen config={config} /></ScreenErrorBoundary> };
+    }
+    case 'dashboard': {
+      const config = resolveModuleConfig(modules, module);
+      return { path, element: <ScreenErrorBoundary config={config}><DashboardScreen config={config} /></ScreenErrorBoundary> };
+    }
+    case 'pdfReader': {
+      const config = resolveModuleConfig(modules, module);
+      return {
+        path,
+        element: <ScreenErrorBoundary config={config}><readerPage.Page config={config} /></ScreenErrorBoundary>,
+        preload: readerPage.preload,
+      };
+    }
+    default:
+      return assertNever(module);
   }
-  return [...table].map(([path, element]) => ({ path, element }));
+}
+
+/** A product page frames itself in its record; a reloaded or typed-in address has none. */
+function ProductRoute() {
+  const config = productPageConfig(useParams()[PRODUCT_PAGE_KEY_PARAM]);
+  const app = useAppConfig();
+  if (config === undefined) return <Navigate to={app.homeRoute} replace />;
+  return <ScreenErrorBoundary config={config}><productPage.Page config={config} /></ScreenErrorBoundary>;
+}
+
+/** The pages pushed directly, whose addresses carry a key instead of a configured route. */
+function pageRoutes(config: AppConfig): readonly RouteEntry[] {
+  return [
+    { path: PDF_VIEWER_PATH, element: <PdfViewerRoute />, preload: preloadViewerPage },
+    {
+      path: PRODUCT_PAGE_PATH,
+      element: <ProductRoute />,
+      // Without a storefront a product page only says that it cannot load: not worth fetching ahead.
+      ...(config.storefrontSettings !== undefined && { preload: productPage.preload }),
+    },
+  ];
+}
+
+/**
+ * Every route of the app: one per configured module, in list order (a later module with the same
+ * route wins), then the pages pushed directly.
+ */
+export function buildRouteTable(config: AppConfig): readonly RouteEntry[] {
+  const table = new Map<string, RouteEntry>();
+  for (const module of config.screenModules) {
+    const entry = moduleRoute(config.screenModules, module);
+    table.set(entry.path, entry);
+  }
+  return [...table.values(), ...pageRoutes(config)];
 }

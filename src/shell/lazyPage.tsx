@@ -1,23 +1,44 @@
 import { useEffect, useState, type ComponentType } from 'react';
+import { isCodeLoadFailure } from '../lib/codeLoadFailure';
 import { sharedLoad } from '../lib/sharedLoad';
+import type { ScreenConfig } from './config/screens';
+import { ScreenFailure } from './scaffold/ScreenFailure';
 
-export interface LazyPage<P extends object> {
+export interface LazyPage<P extends LazyPageProps> {
   /** Renders nothing until the page's code has arrived, then the page itself. */
   readonly Page: ComponentType<P>;
   /** Starts loading the page's code, so a later visit shows it at once. */
   readonly preload: () => Promise<void>;
 }
 
-type Loaded<P extends object> = { readonly kind: 'loaded'; readonly Component: ComponentType<P> };
-type LoadState<P extends object> = { readonly kind: 'loading' } | Loaded<P> | { readonly kind: 'failed'; readonly error: unknown };
+/** What a lazy page needs of its props: the record of the screen it frames itself in. */
+export interface LazyPageProps {
+  readonly config: ScreenConfig;
+}
+
+export const NETWORK_ERROR_TITLE = 'Network error';
+
+type Loaded<P extends LazyPageProps> = { readonly kind: 'loaded'; readonly Component: ComponentType<P> };
+type LoadState<P extends LazyPageProps> =
+  | { readonly kind: 'loading' }
+  | Loaded<P>
+  /** The code could not be fetched: the network, not the page, failed. */
+  | { readonly kind: 'unreachable' }
+  /** The code arrived but did not run. */
+  | { readonly kind: 'failed'; readonly error: unknown };
 
 /**
  * A page whose code is split off and loaded when first needed. Unlike React.lazy it never
  * suspends: React holds back a suspended page's reveal for a fixed time, and Ionic would run
  * its page transition on a placeholder page and leave the real one hidden. Once loaded, the
  * page renders straight away on every later visit.
+ *
+ * Code that cannot be fetched (offline before the page was ever opened) shows the screen's own
+ * frame with a "Network error" panel whose "Try again" fetches it again; nothing is reported,
+ * since nothing is broken. Code that arrives and fails is a render error for the screen's
+ * error boundary.
  */
-export function lazyPage<P extends object>(load: () => Promise<{ readonly default: ComponentType<P> }>): LazyPage<P> {
+export function lazyPage<P extends LazyPageProps>(load: () => Promise<{ readonly default: ComponentType<P> }>): LazyPage<P> {
   let loaded: Loaded<P> | undefined;
   // A load that failed is tried again by a later visit.
   const preload = sharedLoad(() =>
@@ -36,7 +57,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ readonly defaul
           if (live && loaded !== undefined) setState(loaded);
         },
         (error: unknown) => {
-          if (live) setState({ kind: 'failed', error });
+          if (live) setState(isCodeLoadFailure(error) ? { kind: 'unreachable' } : { kind: 'failed', error });
         },
       );
       return () => {
@@ -46,8 +67,9 @@ export function lazyPage<P extends object>(load: () => Promise<{ readonly defaul
     switch (state.kind) {
       case 'loading':
         return null;
+      case 'unreachable':
+        return <ScreenFailure config={props.config} title={NETWORK_ERROR_TITLE} retry={() => { setState({ kind: 'loading' }); }} />;
       case 'failed':
-        // The screen's error boundary shows the failure and offers to try again.
         throw state.error;
       case 'loaded':
         return <state.Component {...props} />;

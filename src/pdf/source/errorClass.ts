@@ -1,3 +1,5 @@
+import { isCodeLoadFailure, isCodeLoadFailureMessage } from '../../lib/codeLoadFailure';
+
 /**
  * Sorting of caught errors: a time-out or a failure of the network itself is a "network" error,
  * which the user can cure by going online; everything else is "unexpected" and worth a crash report.
@@ -24,17 +26,12 @@ const FETCH_FAILURE_MESSAGES: readonly string[] = [
   'Load failed', // Safari
   'fetch failed', // Node
 ];
-const MODULE_LOAD_FAILURE_PREFIXES: readonly string[] = [
-  'Failed to fetch dynamically imported module', // Chromium
-  'error loading dynamically imported module', // Firefox
-  'Importing a module script failed', // Safari
-];
 
 /** The crash-report SDK's fetch instrumentation appends the host: "Failed to fetch (example.com)". */
 const withHost = (message: string, known: string): boolean => message === known || message.startsWith(`${known} (`);
 
 export function isFetchFailureMessage(message: string): boolean {
-  return FETCH_FAILURE_MESSAGES.some((known) => withHost(message, known)) || MODULE_LOAD_FAILURE_PREFIXES.some((p) => message.startsWith(p));
+  return FETCH_FAILURE_MESSAGES.some((known) => withHost(message, known)) || isCodeLoadFailureMessage(message);
 }
 
 /** DOMException names of network failures (AbortSignal.timeout, XHR and sync fetch failures). */
@@ -45,6 +42,7 @@ export function classifyError(error: unknown): ErrorClass {
   if (typeof DOMException !== 'undefined' && error instanceof DOMException) {
     return NETWORK_EXCEPTION_NAMES.includes(error.name) ? 'network' : 'unexpected';
   }
+  if (isCodeLoadFailure(error)) return 'network';
   if (error instanceof TypeError && isFetchFailureMessage(error.message)) return 'network';
   return 'unexpected';
 }

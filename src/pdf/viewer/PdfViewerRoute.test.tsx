@@ -8,18 +8,20 @@ import { copyPdfReaderConfig } from '../../shell/config/screens';
 import { ROUTER_FUTURE } from '../../shell/navigation/routerFuture';
 import { buildAppConfig, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { assetPdfDocumentItem } from '../source/documentItem';
-import PdfViewerPage from './PdfViewerPage';
+import { PdfViewerRoute } from './PdfViewerRoute';
 import { FakeAssets } from '../source/testDoubles';
 import { PDF_VIEWER_PATH, registerViewer, resetViewerRegistryForTests } from './viewerRoute';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
+/** The page's code is split off and arrives after the first render. */
+const CODE_ARRIVES = { timeout: 10_000 };
 
 function renderAt(path: string): void {
   render(
     <AppConfigContext.Provider value={appConfig}>
       <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
         <Routes>
-          <Route path={PDF_VIEWER_PATH} element={<PdfViewerPage />} />
+          <Route path={PDF_VIEWER_PATH} element={<PdfViewerRoute />} />
         </Routes>
       </IonReactMemoryRouter>
     </AppConfigContext.Provider>,
@@ -30,17 +32,17 @@ beforeEach(() => {
   resetViewerRegistryForTests();
 });
 
-describe('PdfViewerPage', () => {
-  it('frames the registered document with the record it was opened with', () => {
+describe('the viewer route', () => {
+  it('frames the registered document with the record it was opened with', async () => {
     const config = copyPdfReaderConfig(pdfReaderScreenConfigStatic(), { title: 'Opened here' });
     const key = registerViewer(assetPdfDocumentItem({ pageCount: 2 }, 'downloaded_assets/a.pdf', 'A.pdf', new FakeAssets()), config);
     renderAt(`/pdfviewer/${key}`);
-    expect(screen.getByText('Opened here')).toBeTruthy();
+    expect(await screen.findByText('Opened here', {}, CODE_ARRIVES)).toBeTruthy();
   });
 
-  it('shows the reader\'s frame with a back button for a key it does not know', () => {
+  it('shows the reader\'s frame with a back button for a key it does not know', async () => {
     renderAt('/pdfviewer/unknown');
-    expect(screen.getByText(pdfReaderScreenConfigStatic().title)).toBeTruthy();
+    expect(await screen.findByText(pdfReaderScreenConfigStatic().title, {}, CODE_ARRIVES)).toBeTruthy();
     expect(document.querySelector('ion-back-button')).not.toBeNull();
   });
 });
