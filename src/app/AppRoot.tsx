@@ -1,6 +1,5 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { menuController } from '@ionic/core/components';
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
@@ -15,17 +14,18 @@ import {
 } from '../ads';
 import { ProviderScope } from '../lib/providerScope';
 import { ProviderScopeContext } from '../lib/useCell';
-import { platformServices } from '../platform';
+import { isNativeApp, platformServices } from '../platform';
 import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { themeCssVariables } from '../shell/config/theme';
 import { AppDrawer } from '../shell/drawer/AppDrawer';
 import { FeatureSlotsContext, type FeatureSlots } from '../shell/featureSlots';
 import { FirstStartDialogs } from '../shell/firstStart/FirstStartDialogs';
-import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
+import { followBackButton, type BackPathSetting } from '../shell/navigation/backPath';
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
 import { NavigatorObservers } from '../shell/navigation/navigatorObservers';
-import { handleSearchBackButton } from '../shell/search/searchBackNavigation';
+import { overlayBackNavigation } from '../shell/navigation/overlayBack';
+import { MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
 import '../shell/styles';
 import { idleTasks, startIdleWork } from './idleWork';
 import { buildRouteTable } from './routes';
@@ -36,22 +36,29 @@ const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, r
 // The hardware back button has one path, below; Ionic's own would pop the page a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
-/** The hardware back button pops the page stack. */
-function BackButtonHandler() {
+/** The hardware back button takes the app's one back path: overlay, then page, then out. */
+function BackButtonHandler({ homeRoute }: { readonly homeRoute: string }) {
   const router = useIonRouter();
   // Ionic hands out a new router on every navigation; the listener stays, and reads the latest.
-  const onBack = useEffectEvent(async () => {
-    // An open search bar or drawer takes the press: it closes and the page stays.
-    if (handleSearchBackButton()) return;
-    if (await menuController.isOpen(DRAWER_MENU_ID)) {
-      await menuController.close(DRAWER_MENU_ID);
-      return;
-    }
-    if (router.canGoBack()) router.goBack();
+  const setting = useEffectEvent((): BackPathSetting => {
+    const back = overlayBackNavigation();
+    return {
+      closeTopOverlay: () => back.handleBackButton(),
+      pages: {
+        canGoBack: () => router.canGoBack(),
+        goBack: () => {
+          back.afterHistorySettled(() => { router.goBack(); });
+        },
+        isHome: () => router.routeInfo.pathname === homeRoute,
+        goHome: () => {
+          back.afterHistorySettled(() => { router.push(homeRoute, 'back', 'pop'); });
+        },
+      },
+      leavesApp: isNativeApp(),
+      exitApp: () => { platformServices().appLifecycle.exitApp(); },
+    };
   });
-  useEffect(() => platformServices().appLifecycle.onBackButton(() => {
-    void onBack();
-  }), []);
+  useEffect(() => followBackButton(platformServices().appLifecycle, () => setting()), []);
   return null;
 }
 
@@ -90,7 +97,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
           <IonApp>
             <IonReactRouter future={ROUTER_FUTURE}>
               <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
-              <BackButtonHandler />
+              <BackButtonHandler homeRoute={config.homeRoute} />
               <AppDrawer />
               <IonRouterOutlet id={MAIN_CONTENT_ID}>
                 {routes.map((r) => (

@@ -79,9 +79,14 @@ function nativePlatformServices(): PlatformServices {
 
 let instance: PlatformServices | undefined;
 
+/** Whether the app runs as an installed app rather than in a browser. */
+export function isNativeApp(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
 /** The platform's services, chosen once for the platform the app runs on. */
 export function platformServices(): PlatformServices {
-  instance ??= Capacitor.isNativePlatform() ? nativePlatformServices() : browserPlatformServices();
+  instance ??= isNativeApp() ? nativePlatformServices() : browserPlatformServices();
   return instance;
 }
 

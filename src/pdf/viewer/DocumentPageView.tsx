@@ -75,6 +75,7 @@ function startViewer(
   viewerElement: HTMLDivElement,
   document: PDFDocumentProxy,
   viewController: PdfjsViewController,
+  initialPage: number | undefined,
 ): () => void {
   const { EventBus, LinkTarget, PDFLinkService, PDFViewer } = pdfjsViewer;
   const eventBus = new EventBus();
@@ -99,6 +100,8 @@ function startViewer(
   eventBus.on('pagesinit', () => {
     viewer.currentScaleValue = PAGE_WIDTH_SCALE;
     labelPages(viewer);
+    // Straight there, without a glide: the reader is coming back to where they were.
+    if (initialPage !== undefined && initialPage > 1) viewer.currentPageNumber = initialPage;
   });
   viewer.setDocument(document);
   linkService.setDocument(document);
@@ -128,15 +131,19 @@ function startViewer(
 interface DocumentPageViewProps {
   readonly document: PDFDocumentProxy;
   readonly viewController: PdfjsViewController;
+  /** The page to show first, when not page 1. */
+  readonly initialPage?: number | undefined;
 }
 
 /**
  * The renderer's page view: pdf.js's lazy viewer, pages fitted to the width, drawn only as they
  * come into view and dropped again beyond a small ring of recent pages.
  */
-export function DocumentPageView({ document, viewController }: DocumentPageViewProps) {
+export function DocumentPageView({ document, viewController, initialPage }: DocumentPageViewProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const viewerRef = useRef<HTMLDivElement>(null);
+  // Where the view first opens; later pages come from the view itself.
+  const firstPage = useRef(initialPage);
   // pdf.js keeps the first page's promise: asked for while the view is still being built, the
   // worker's answer is on its way by the time the viewer asks for it.
   useState(() => {
@@ -151,7 +158,7 @@ export function DocumentPageView({ document, viewController }: DocumentPageViewP
     let stop: (() => void) | undefined;
     let unmounted = false;
     void loadPdfViewerRuntime().then((runtime) => {
-      if (!unmounted) stop = startViewer(runtime, container, viewerElement, document, viewController);
+      if (!unmounted) stop = startViewer(runtime, container, viewerElement, document, viewController, firstPage.current);
     });
     return () => {
       unmounted = true;

@@ -37,14 +37,21 @@ function UnknownState(_props: { readonly state: never }) {
   return <Centred>{CRITICAL_ERROR_TEXT}</Centred>;
 }
 
-interface ViewerStateViewProps {
+/** Where a viewer opened again goes on, and who is told of every page it shows. */
+interface PageMemory {
+  /** The page to open at, when not the first. */
+  readonly initialPage?: number | undefined;
+  readonly onPageShown?: ((page: number) => void) | undefined;
+}
+
+interface ViewerStateViewProps extends PageMemory {
   readonly state: DocumentViewerState;
   readonly controller: PdfjsViewerController;
   readonly proxy: PDFDocumentProxy;
   readonly themeStyle: Readonly<Record<string, string>>;
 }
 
-function ViewerStateView({ state, controller, proxy, themeStyle }: ViewerStateViewProps) {
+function ViewerStateView({ state, controller, proxy, themeStyle, initialPage }: ViewerStateViewProps) {
   switch (state.kind) {
     case 'loading':
       return (
@@ -55,7 +62,7 @@ function ViewerStateView({ state, controller, proxy, themeStyle }: ViewerStateVi
     case 'pageShown':
       return (
         <div className="document-viewer__stack">
-          <DocumentPageView document={proxy} viewController={controller.navigator.viewController} />
+          <DocumentPageView document={proxy} viewController={controller.navigator.viewController} initialPage={initialPage} />
           <PageBar controller={controller} page={state.page} themeStyle={themeStyle} />
         </div>
       );
@@ -64,19 +71,28 @@ function ViewerStateView({ state, controller, proxy, themeStyle }: ViewerStateVi
   }
 }
 
-function ViewerContent({ document, themeStyle }: { readonly document: PdfjsDocument; readonly themeStyle: Readonly<Record<string, string>> }) {
-  const controller = useViewerController(document);
-  const state = useHolder(controller);
-  return <ViewerStateView state={state} controller={controller} proxy={document.proxy} themeStyle={themeStyle} />;
+interface ViewerContentProps extends PageMemory {
+  readonly document: PdfjsDocument;
+  readonly themeStyle: Readonly<Record<string, string>>;
 }
 
-interface DocumentViewerScreenProps {
+function ViewerContent({ document, themeStyle, initialPage, onPageShown }: ViewerContentProps) {
+  const controller = useViewerController(document);
+  const state = useHolder(controller);
+  const shownPage = state.kind === 'pageShown' ? state.page : undefined;
+  useEffect(() => {
+    if (shownPage !== undefined) onPageShown?.(shownPage);
+  }, [shownPage, onPageShown]);
+  return <ViewerStateView state={state} controller={controller} proxy={document.proxy} themeStyle={themeStyle} initialPage={initialPage} />;
+}
+
+interface DocumentViewerScreenProps extends PageMemory {
   readonly item: PdfDocumentItem;
   readonly config: PdfReaderScreenConfig;
 }
 
 /** One listed document, page by page, with the page bar and the Share action. */
-export function DocumentViewerScreen({ item, config }: DocumentViewerScreenProps) {
+export function DocumentViewerScreen({ item, config, initialPage, onPageShown }: DocumentViewerScreenProps) {
   const shareAction = useMemo(() => shareDocumentAction(item), [item]);
   const screenConfig = useMemo(() => viewerScreenConfig(config, shareAction), [config, shareAction]);
   const themeStyle = useThemeStyle(useScreenTheme(screenConfig));
@@ -84,7 +100,7 @@ export function DocumentViewerScreen({ item, config }: DocumentViewerScreenProps
   return (
     <ScreenScaffold config={screenConfig} className="pdf-viewer-page">
       <div className="document-viewer">
-        {document === undefined ? <Centred>{PDF_NOT_FOUND_TEXT}</Centred> : <ViewerContent key={item.assetPath} document={document} themeStyle={themeStyle} />}
+        {document === undefined ? <Centred>{PDF_NOT_FOUND_TEXT}</Centred> : <ViewerContent key={item.assetPath} document={document} themeStyle={themeStyle} initialPage={initialPage} onPageShown={onPageShown} />}
       </div>
     </ScreenScaffold>
   );

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useId, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
+import { useOverlayBack } from '../../shell/navigation/useOverlayBack';
 import { DialogButton } from '../../shell/ui/DialogButton';
 import { applyInputFilters, DIGITS_ONLY_FILTER, PageRangeInputFilter, validatePageNumber, type TextInputFilter } from './pageNumberField';
 
@@ -86,10 +87,17 @@ export function GoToPageDialog({ isOpen, pageCount, themeStyle, onClosed, goToPa
   const close = (): void => {
     void modal.current?.dismiss();
   };
+  // Back closes the dialog and keeps the viewer.
+  const back = useOverlayBack(close);
+  useEffect(() => {
+    if (isOpen) back.opened();
+    else back.closed();
+  }, [isOpen, back]);
   return (
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      onWillDismiss={back.closed}
       // The modal takes the focus itself once shown; the field takes it back, keyboard up.
       onDidPresent={() => field.current?.focus()}
       onDidDismiss={onClosed}

@@ -1,7 +1,7 @@
 import type { ScreenConfig } from '../../shell/config/screens';
 import { ScreenScaffold } from '../../shell/scaffold/ScreenScaffold';
 import { DocumentViewerScreen } from './DocumentViewerScreen';
-import { viewerEntry } from './viewerRoute';
+import { rememberShownPage, shownPageOf, viewerEntry } from './viewerRoute';
 
 export interface PdfViewerPageProps {
   /** The frame of the page: the record it was opened with, or the reader's for an unknown key. */
@@ -12,6 +12,15 @@ export interface PdfViewerPageProps {
 /** The document viewer page; a key without a document shows only the frame. */
 export default function PdfViewerPage({ config, viewerKey }: PdfViewerPageProps) {
   const entry = viewerEntry(viewerKey);
-  if (entry !== undefined) return <DocumentViewerScreen item={entry.item} config={entry.config} />;
+  if (entry !== undefined && viewerKey !== undefined) {
+    return (
+      <DocumentViewerScreen
+        item={entry.item}
+        config={entry.config}
+        initialPage={shownPageOf(viewerKey)}
+        onPageShown={(page) => { rememberShownPage(viewerKey, page); }}
+      />
+    );
+  }
   return <ScreenScaffold config={config} className="pdf-viewer-page" />;
 }

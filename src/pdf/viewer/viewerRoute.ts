@@ -14,6 +14,8 @@ export interface ViewerEntry {
 }
 
 const viewerPages = new KeyedPages<ViewerEntry>(PDF_VIEWER_ROUTE_PREFIX);
+/** The page each viewer showed last: coming back to its address (browser forward) goes on there. */
+const shownPages = new Map<string, number>();
 
 export const PDF_VIEWER_KEY_PARAM = KeyedPages.KEY_PARAM;
 export const PDF_VIEWER_PATH = viewerPages.pathPattern;
@@ -24,6 +26,14 @@ export function registerViewer(item: PdfDocumentItem, config: PdfReaderScreenCon
 
 export function viewerEntry(key: string | undefined): ViewerEntry | undefined {
   return viewerPages.get(key);
+}
+
+export function rememberShownPage(key: string, page: number): void {
+  shownPages.set(key, page);
+}
+
+export function shownPageOf(key: string | undefined): number | undefined {
+  return key === undefined ? undefined : shownPages.get(key);
 }
 
 export function viewerPath(key: string): string {
@@ -39,4 +49,5 @@ export function openViewer(push: (path: string) => void, item: PdfDocumentItem, 
 
 export function resetViewerRegistryForTests(): void {
   viewerPages.reset();
+  shownPages.clear();
 }

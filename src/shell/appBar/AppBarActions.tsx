@@ -2,6 +2,7 @@ import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react'
 import { useState } from 'react';
 import { assertNever } from '../../lib/assertNever';
 import { useNavigator } from '../navigation/useNavigator';
+import { useOverlayBack } from '../navigation/useOverlayBack';
 import { ABOUT_GLYPH, OVERFLOW_MENU_SVG, SEARCH_GLYPH, SHARE_GLYPH, svgForGlyph, type SvgGlyph } from '../config/icons';
 import { ABOUT_ROUTE } from '../config/screens';
 import { useSearchToggle } from '../search/searchToggle';
@@ -106,6 +107,9 @@ const MENU_CLOSED: OverflowMenuState = { kind: 'closed' };
 
 function OverflowMenu({ actions, run }: { readonly actions: readonly AppBarAction[]; readonly run: (action: AppBarAction) => void }) {
   const [menu, setMenu] = useState<OverflowMenuState>(MENU_CLOSED);
+  const back = useOverlayBack(() => {
+    setMenu(MENU_CLOSED);
+  });
   return (
     <>
       <IonButton
@@ -116,6 +120,7 @@ function OverflowMenu({ actions, run }: { readonly actions: readonly AppBarActio
         aria-expanded={menu.kind === 'open'}
         onClick={(event) => {
           setMenu({ kind: 'open', event: event.nativeEvent });
+          back.opened();
         }}
       >
         <ActionIcon icon={OVERFLOW_MENU_SVG} />
@@ -126,6 +131,7 @@ function OverflowMenu({ actions, run }: { readonly actions: readonly AppBarActio
         event={menu.kind === 'open' ? menu.event : undefined}
         onDidDismiss={() => {
           setMenu(MENU_CLOSED);
+          back.closed();
         }}
         side="bottom"
         alignment="end"
@@ -133,7 +139,9 @@ function OverflowMenu({ actions, run }: { readonly actions: readonly AppBarActio
         <OverflowMenuItems
           actions={actions}
           onSelect={(action) => {
+            // Closed before the action runs: a page it opens follows the menu's history entry out.
             setMenu(MENU_CLOSED);
+            back.closed();
             run(action);
           }}
         />

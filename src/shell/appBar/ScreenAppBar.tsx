@@ -1,5 +1,6 @@
 import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useAppConfig } from '../appConfigContext';
 import { alphaOf } from '../config/color';
 import { ABOUT_ROUTE, NAVIGATION_DRAWER, NAVIGATION_NONE, type ScreenConfig } from '../config/screens';
 import type { AppTheme } from '../config/theme';
@@ -52,14 +53,18 @@ interface ScreenAppBarProps {
   readonly overlay?: ReactNode;
 }
 
-/** The toolbar row of a screen's bar: leading button, title and actions. */
+/**
+ * The toolbar row of a screen's bar: leading button, title and actions. A back button with no
+ * page below it (a reloaded or typed-in address) leads to the home route.
+ */
 export function ScreenToolbar({ config, actions }: { readonly config: ScreenConfig; readonly actions: readonly AppBarAction[] }) {
+  const { homeRoute } = useAppConfig();
   const leading = leadingButtonOf(config);
   return (
     <IonToolbar>
       {leading !== 'none' && (
         <IonButtons slot="start">
-          {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <IonBackButton aria-label={BACK_BUTTON_LABEL} text="" />}
+          {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <IonBackButton aria-label={BACK_BUTTON_LABEL} text="" defaultHref={homeRoute} />}
         </IonButtons>
       )}
       <IonTitle>{config.title}</IonTitle>

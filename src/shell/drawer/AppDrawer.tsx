@@ -7,6 +7,7 @@ import { ABOUT_GLYPH, type IconGlyph } from '../config/icons';
 import { ABOUT_ROUTE, type ScreenConfig } from '../config/screens';
 import { NavigationService, type Navigator } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
+import { useOverlayBack } from '../navigation/useOverlayBack';
 import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../scaffold/ScreenScaffold';
 import { GlyphIcon } from '../ui/SvgIcon';
 import { buildDrawerTheme } from './drawerTheme';
@@ -16,14 +17,14 @@ export const DRAWER_ABOUT_TITLE = 'About';
 /** The panel's accessible name, the toolkit's wording for a navigation drawer. */
 export const DRAWER_LABEL = 'Navigation menu';
 
-function closeDrawer(): void {
+function closeDrawerMenu(): void {
   void menuController.close(DRAWER_MENU_ID);
 }
 
 /** While the drawer is open it is the top layer: popping closes it. */
-function useDrawerNavigator(): Navigator {
+function useDrawerNavigator(closeDrawer: () => void): Navigator {
   const navigator = useNavigator();
-  return useMemo(() => ({ push: (route) => { navigator.push(route); }, pop: closeDrawer }), [navigator]);
+  return useMemo(() => ({ push: (route) => { navigator.push(route); }, pop: closeDrawer }), [navigator, closeDrawer]);
 }
 
 function DrawerTile({ glyph, title, iconColor, onTap }: {
@@ -73,8 +74,8 @@ function entryKey(item: DrawerItem, index: number): string {
 }
 
 /** The entry list keeps one scroll position for the whole run, whichever screen opens the drawer. */
-function DrawerEntryList({ drawer }: { readonly drawer: DrawerConfig }) {
-  const navigator = useDrawerNavigator();
+function DrawerEntryList({ drawer, closeDrawer }: { readonly drawer: DrawerConfig; readonly closeDrawer: () => void }) {
+  const navigator = useDrawerNavigator(closeDrawer);
   const list = useRef<HTMLDivElement>(null);
   const position = useRef(drawer.scrollController);
   useLayoutEffect(() => {
@@ -97,7 +98,7 @@ function DrawerEntryList({ drawer }: { readonly drawer: DrawerConfig }) {
   );
 }
 
-function DrawerAboutTile() {
+function DrawerAboutTile({ closeDrawer }: { readonly closeDrawer: () => void }) {
   const navigator = useNavigator();
   return (
     <DrawerTile
@@ -117,16 +118,32 @@ function DrawerAboutTile() {
 export function AppDrawer() {
   const { drawer, theme } = useAppConfig();
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
+  const back = useOverlayBack(closeDrawerMenu);
+  // Said at once, so a page opened from the drawer follows the drawer's history entry out.
+  const closeDrawer = useMemo(() => (): void => {
+    back.closed();
+    closeDrawerMenu();
+  }, [back]);
   return (
-    <IonMenu menuId={DRAWER_MENU_ID} contentId={MAIN_CONTENT_ID} type="overlay" disabled className="app-drawer" style={drawerTheme}>
+    <IonMenu
+      menuId={DRAWER_MENU_ID}
+      contentId={MAIN_CONTENT_ID}
+      type="overlay"
+      disabled
+      className="app-drawer"
+      style={drawerTheme}
+      onIonDidOpen={back.opened}
+      onIonWillClose={back.closed}
+      onIonDidClose={back.closed}
+    >
       <nav className="app-drawer__panel" aria-label={DRAWER_LABEL}>
         <header className="app-drawer__header">
           <div className="app-drawer__header-title">{drawer.headerTitle}</div>
           <div className="app-drawer__header-subtitle">{drawer.headerSubtitle}</div>
         </header>
-        <DrawerEntryList drawer={drawer} />
+        <DrawerEntryList drawer={drawer} closeDrawer={closeDrawer} />
         <div role="separator" className="app-drawer__bottom-divider" />
-        <DrawerAboutTile />
+        <DrawerAboutTile closeDrawer={closeDrawer} />
       </nav>
     </IonMenu>
   );

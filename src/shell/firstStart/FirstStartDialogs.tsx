@@ -42,6 +42,7 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
           centred
           actions={actions}
           onLinkTap={onLinkTap}
+          onBack={() => { flow.dismissLicenseAgreement(); }}
         />
       );
     }
@@ -53,6 +54,7 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
           centred={false}
           actions={[{ label: OK_TEXT, onPress: () => { flow.closeLaunchNotice(); } }]}
           onLinkTap={onLinkTap}
+          onBack={() => { flow.closeLaunchNotice(); }}
         />
       );
     default:

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlayBack } from '../navigation/useOverlayBack';
 import { DialogButton } from '../ui/DialogButton';
 import { linkAddressOf } from './noticeHtml';
 import '../ui/dialog.css';
@@ -18,6 +19,8 @@ interface NoticeDialogProps {
   /** Buttons in order; `null` is a 24-wide gap between two of them. */
   readonly actions: readonly (DialogAction | null)[];
   readonly onLinkTap: (url: string) => void;
+  /** A back press closes the dialog, as the toolkit's dialogs close on it. */
+  readonly onBack: () => void;
 }
 
 /** Keeps the app behind a modal dialog out of reach of focus and assistive technology. */
@@ -36,11 +39,17 @@ function useInertApp(): void {
  * A modal alert dialog in the app theme: title, an HTML body and text buttons. A tap outside
  * it does not close it; only its buttons do.
  */
-export function NoticeDialog({ title, html, centred, actions, onLinkTap }: NoticeDialogProps) {
+export function NoticeDialog({ title, html, centred, actions, onLinkTap, onBack }: NoticeDialogProps) {
   const titleId = useId();
   const bodyId = useId();
   const dialog = useRef<HTMLDivElement>(null);
   useInertApp();
+  const back = useOverlayBack(onBack);
+  // Shown for as long as it is mounted.
+  useEffect(() => {
+    back.opened();
+    return back.closed;
+  }, [back]);
   useEffect(() => {
     dialog.current?.focus();
   }, []);

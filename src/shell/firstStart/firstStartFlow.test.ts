@@ -60,6 +60,18 @@ describe('first start', () => {
     expect(preferences.values.size).toBe(0);
   });
 
+  it('back closes the licence unanswered: nothing is stored and no notice follows', async () => {
+    const { flow, preferences, drawFrame, closeApp } = flowOnFakes();
+    await flow.showLicenseAgreementIfNeeded();
+    drawFrame();
+    flow.dismissLicenseAgreement();
+    await settle();
+    drawFrame();
+    expect(flow.state.kind).toBe('none');
+    expect(preferences.values.size).toBe(0);
+    expect(closeApp).not.toHaveBeenCalled();
+  });
+
   it.each<{ stored: readonly string[]; why: string }>([
     { stored: [LICENSE_AGREEMENT_ACCEPTED_KEY], why: 'accepted, notice never scheduled' },
     { stored: [LICENSE_AGREEMENT_ACCEPTED_KEY, LAUNCH_NOTICE_SHOWN_KEY], why: 'both answered' },

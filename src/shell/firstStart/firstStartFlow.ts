@@ -91,6 +91,11 @@ export class FirstStartFlow extends StateHolder<FirstStartDialog> {
     this.deps.closeApp();
   }
 
+  /** Back closed the agreement unanswered: nothing is stored, so it is asked again at the next start. */
+  dismissLicenseAgreement(): void {
+    this.#closeDialog(LICENSE_DIALOG);
+  }
+
   closeLaunchNotice(): void {
     this.#closeDialog(NOTICE_DIALOG);
   }

@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import type { Navigator } from './navigationService';
+import { overlayBackNavigation } from './overlayBack';
 
 /** The part of Ionic's router a navigator needs. */
 export interface PageRouter {
@@ -12,16 +13,24 @@ export interface PageRouter {
 /**
  * A navigator over the app's page stack. A push of the page that is already on top is
  * dropped: a second tap on a tile or entry while the first one's page is coming in would
- * otherwise stack the same page twice.
+ * otherwise stack the same page twice. A push or pop right after an overlay closed (a drawer
+ * entry, a menu item) waits until the overlay's history entry has gone.
  */
 export function routerNavigator(router: PageRouter, currentPath: () => string): Navigator {
+  const settled = (step: () => void): void => {
+    overlayBackNavigation().afterHistorySettled(step);
+  };
   return {
     push(route) {
-      if (currentPath() === route) return;
-      router.push(route, 'forward', 'push');
+      settled(() => {
+        if (currentPath() === route) return;
+        router.push(route, 'forward', 'push');
+      });
     },
     pop() {
-      if (router.canGoBack()) router.goBack();
+      settled(() => {
+        if (router.canGoBack()) router.goBack();
+      });
     },
   };
 }

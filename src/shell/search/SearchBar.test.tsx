@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLOSE_SEARCH_LABEL, SEARCH_HINT, SearchBar, SUBMIT_SEARCH_LABEL } from './SearchBar';
-import { handleSearchBackButton, resetSearchBackNavigationForTests } from './searchBackNavigation';
+import { overlayBackNavigation, resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
 import { SearchToggle, SearchToggleContext } from './searchToggle';
 
 afterEach(() => {
-  resetSearchBackNavigationForTests();
+  resetOverlayBackNavigationForTests();
 });
 
 /** Lets the toggle handle its events and React show the result. */
@@ -92,11 +92,11 @@ describe('SearchBar', () => {
     await settle();
     type(input, 'pdf');
     reported.length = 0;
-    expect(handleSearchBackButton()).toBe(true);
+    expect(overlayBackNavigation().handleBackButton()).toBe(true);
     await settle();
     expect(toggle.state.kind).toBe('closed');
     expect(reported).toEqual(['']);
-    expect(handleSearchBackButton()).toBe(false);
+    expect(overlayBackNavigation().handleBackButton()).toBe(false);
     await settle();
     expect(reported).toEqual(['', '']);
   });

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useHolder } from '../../lib/useHolder';
 import { BACK_ARROW_SVG, SEARCH_GLYPH } from '../config/icons';
 import { GlyphIcon, SvgIcon } from '../ui/SvgIcon';
-import { newSearchBarToken, searchBackNavigation } from './searchBackNavigation';
+import { overlayBackNavigation } from '../navigation/overlayBack';
 import { useSearchToggle, type SearchToggle } from './searchToggle';
 import './search.css';
 
@@ -31,11 +31,8 @@ function isOnShownPage(element: Element | null): boolean {
  * always closes the search, and leaves the page only when the search was already closed.
  */
 function useSearchBackHandler(toggle: SearchToggle, bar: RefObject<HTMLElement | null>): void {
-  const [token] = useState(newSearchBarToken);
   useEffect(() => {
-    const back = searchBackNavigation();
-    const unregister = back.register({
-      token,
+    const back = overlayBackNavigation().register({
       isOnTopPage: () => isOnShownPage(bar.current),
       onBackPressed: () => {
         const wasOpen = toggle.state.kind === 'open';
@@ -44,14 +41,14 @@ function useSearchBackHandler(toggle: SearchToggle, bar: RefObject<HTMLElement |
       },
     });
     const unsubscribe = toggle.subscribe(() => {
-      if (toggle.state.kind === 'open') back.opened(token);
-      else back.closed(token);
+      if (toggle.state.kind === 'open') back.opened();
+      else back.closed();
     });
     return () => {
       unsubscribe();
-      unregister();
+      back.unregister();
     };
-  }, [toggle, token, bar]);
+  }, [toggle, bar]);
 }
 
 /**

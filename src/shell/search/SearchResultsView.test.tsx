@@ -8,7 +8,7 @@ import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation
 import { NavigationService } from '../navigation/navigationService';
 import { productPageConfig, productScreenConfig, resetProductPagesForTests } from './productResult';
 import { SearchBar } from './SearchBar';
-import { resetSearchBackNavigationForTests } from './searchBackNavigation';
+import { resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
 import { SearchBodyOrResults } from './SearchBodyOrResults';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, SearchResultsView } from './SearchResultsView';
 import { SearchScope, SearchStateHolderContext, useSearchTextCallback } from './SearchScope';
@@ -24,7 +24,7 @@ const BODY_TEXT = 'the screen body';
 afterEach(() => {
   NavigationService.resetForTests();
   resetProductPagesForTests();
-  resetSearchBackNavigationForTests();
+  resetOverlayBackNavigationForTests();
 });
 
 async function settle(): Promise<void> {

@@ -1,0 +1,64 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { overlayBackNavigation, type OverlayHandle } from './overlayBack';
+
+const ALWAYS_ON_TOP = (): boolean => true;
+
+/**
+ * Registers the calling component's overlay with the back handling for as long as the component
+ * is mounted. The overlay says when it opens and closes through the returned handle; a back press
+ * while it is open runs `close`, which must close it (and so end in `closed`).
+ */
+export function useOverlayBack(close: () => void, isOnTopPage: () => boolean = ALWAYS_ON_TOP): Pick<OverlayHandle, 'opened' | 'closed'> {
+  const onBack = useEffectEvent(close);
+  const onTopPage = useEffectEvent(isOnTopPage);
+  const [handle] = useState(() => new LateOverlayHandle());
+  useEffect(() => {
+    let open = false;
+    const registered = overlayBackNavigation().register({
+      isOnTopPage: () => onTopPage(),
+      onBackPressed: () => {
+        if (!open) return false;
+        onBack();
+        return true;
+      },
+    });
+    handle.attach({
+      opened: () => {
+        open = true;
+        registered.opened();
+      },
+      closed: () => {
+        open = false;
+        registered.closed();
+      },
+    });
+    return () => {
+      handle.attach(undefined);
+      registered.unregister();
+    };
+  }, [handle]);
+  return handle;
+}
+
+/** A handle that exists from the first render and reaches the registration once it is made. */
+class LateOverlayHandle implements Pick<OverlayHandle, 'opened' | 'closed'> {
+  #target: Pick<OverlayHandle, 'opened' | 'closed'> | undefined;
+  /** Opened before the registration existed (in the same commit): told to it once it does. */
+  #openedEarly = false;
+
+  attach(target: Pick<OverlayHandle, 'opened' | 'closed'> | undefined): void {
+    this.#target = target;
+    if (target !== undefined && this.#openedEarly) target.opened();
+    this.#openedEarly = false;
+  }
+
+  readonly opened = (): void => {
+    if (this.#target === undefined) this.#openedEarly = true;
+    else this.#target.opened();
+  };
+
+  readonly closed = (): void => {
+    this.#openedEarly = false;
+    this.#target?.closed();
+  };
+}
