@@ -66,11 +66,11 @@ async function expectSearchClosed(): Promise<void> {
   await expect.poll(() => shownPage().locator('.search-bar__reveal').filter({ visible: true }).count()).toBe(0);
 }
 
-/** Whether the current history entry is the one an open search bar adds. */
+/** Whether the current history entry is the one an open overlay (the search bar) adds. */
 function onSearchHistoryEntry(): Promise<boolean> {
   return page.evaluate(() => {
     const state: unknown = window.history.state;
-    return typeof state === 'object' && state !== null && 'openSearchBar' in state;
+    return typeof state === 'object' && state !== null && 'openOverlay' in state;
   });
 }
 

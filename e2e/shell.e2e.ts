@@ -76,7 +76,9 @@ async function newApp({ device = PHONE, viewport, accepted = false, popUpsBlocke
     record.__tabs = [];
     const pushState = history.pushState.bind(history);
     history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
-      if (url != null) record.__pushed.push(new URL(url, location.href).pathname);
+      // An open overlay's entry repeats the page's address: it is no page of its own.
+      const overlayEntry = typeof data === 'object' && data !== null && 'openOverlay' in data;
+      if (url != null && !overlayEntry) record.__pushed.push(new URL(url, location.href).pathname);
       pushState(data, unused, url);
     };
     window.open = ((...args: (string | URL | undefined)[]) => {

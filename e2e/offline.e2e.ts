@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
+import { phonePagePerTest, screenshot } from './browser';
+import { clearEvents, receivedEvents } from './crashEvents';
+import { pathOf, waitShown } from './pageStack';
+
+const baseUrl = inject('baseUrl');
+const crashReceiverUrl = inject('crashReceiverUrl');
+
+const NETWORK_ERROR_TITLE = 'Network error';
+const READER_NETWORK_MESSAGE = 'Failed to download pdf documents. Is the device online?';
+const UI_WAIT_MS = 15_000;
+/** How long we wait for something that must not happen (a crash report). */
+const QUIET_MS = 1500;
+/** The code the idle work fetches once the dashboard is up: the reader's, the viewer's, and pdf.js with its worker. */
+const IDLE_FETCHED = [/\/PdfReaderScreen-[^/]+\.js$/, /\/PdfViewerPage-[^/]+\.js$/, /\/pdf-[^/]+\.js$/, /\/pdf\.worker[^/]*\.mjs$/];
+
+const phone = phonePagePerTest();
+let context: BrowserContext;
+let page: Page;
+
+beforeEach(async () => {
+  ({ context, page } = phone);
+  await clearEvents(crashReceiverUrl);
+});
+
+/** The page on top of the stack, the one a person sees. */
+function topPage(p: Page): Locator {
+  return p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+function panel(p: Page): Locator {
+  return topPage(p).locator('[role="alertdialog"]').first();
+}
+
+async function expectPanel(p: Page, title: string): Promise<void> {
+  await waitShown(panel(p));
+  expect(await panel(p).locator('.error-retry-panel__title').textContent()).toBe(title);
+}
+
+/** The frame around it: the screen's title and the back button of its app bar. */
+async function expectFrame(p: Page, title: string): Promise<Locator> {
+  const bar = topPage(p).locator('ion-header ion-toolbar').filter({ hasText: title });
+  await waitShown(bar);
+  const backButton = bar.locator('ion-back-button');
+  await backButton.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+  return backButton;
+}
+
+async function openReaderTile(p: Page): Promise<void> {
+  await p.locator('.dashboard-screen').getByText(READER_TITLE, { exact: true }).filter({ visible: true }).first().click();
+}
+
+function fetchedScripts(p: Page): Promise<string[]> {
+  return p.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name));
+}
+
+async function expectViewerOnPage1(p: Page): Promise<void> {
+  await p.waitForURL(/\/pdfviewer\/[^/]+$/, { timeout: UI_WAIT_MS });
+  await expect.poll(() => topPage(p).locator('.page-bar__label').textContent(), { timeout: UI_WAIT_MS }).toMatch(/^page 1 of \d+$/);
+  await topPage(p).locator('.page[data-page-number="1"][data-loaded="true"] canvas').waitFor({ state: 'attached', timeout: UI_WAIT_MS });
+}
+
+async function expectNoCrashReport(): Promise<void> {
+  await new Promise((done) => setTimeout(done, QUIET_MS));
+  expect(await receivedEvents(crashReceiverUrl)).toEqual([]);
+}
+
+describe('offline', () => {
+  it('after the dashboard has settled, the reader opens offline with its own "Network error", and "Try again" online opens page 1', async () => {
+    await openDashboard(page, baseUrl);
+    await dismissFirstStartDialogs(page);
+    // The dashboard painted, the app fell idle and fetched the code of the other screens.
+    await expect
+      .poll(async () => {
+        const fetched = await fetchedScripts(page);
+        return IDLE_FETCHED.every((pattern) => fetched.some((url) => pattern.test(url)));
+      }, { timeout: UI_WAIT_MS })
+      .toBe(true);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
+
+    await context.setOffline(true);
+    await openReaderTile(page);
+    await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+    await expectFrame(page, READER_TITLE);
+    await expectPanel(page, NETWORK_ERROR_TITLE);
+    expect(await panel(page).locator('.error-retry-panel__message').textContent()).toContain(READER_NETWORK_MESSAGE);
+    await screenshot(page, 'offline-reader-after-idle');
+    await expectNoCrashReport();
+
+    await context.setOffline(false);
+    await panel(page).getByText('Try again').click();
+    await expectViewerOnPage1(page);
+  });
+
+  it.each([
+    { screen: 'the reader', chunk: '**/assets/PdfReaderScreen-*.js', shot: 'offline-first-visit-reader' },
+    { screen: 'the viewer', chunk: '**/assets/PdfViewerPage-*.js', shot: 'offline-first-visit-viewer' },
+  ])('$screen whose code never arrived shows its frame with "Network error" and a back button, reports nothing, and loads on "Try again"', async ({ chunk, shot }) => {
+    // The screen's code cannot be fetched, by the idle work either: as if offline from the start.
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await openDashboard(page, baseUrl);
+    await dismissFirstStartDialogs(page);
+
+    await openReaderTile(page);
+    await expectFrame(page, READER_TITLE);
+    await expectPanel(page, NETWORK_ERROR_TITLE);
+    expect(await panel(page).locator('.error-retry-panel__message').count()).toBe(0);
+    await screenshot(page, shot);
+    await expectNoCrashReport();
+
+    await page.unroute(chunk);
+    await panel(page).getByText('Try again').click();
+    await expectViewerOnPage1(page);
+  });
+
+  it('the back button of a screen whose code never arrived leads back', async () => {
+    await page.route('**/assets/PdfReaderScreen-*.js', (route) => route.abort('internetdisconnected'));
+    await openDashboard(page, baseUrl);
+    await dismissFirstStartDialogs(page);
+    await openReaderTile(page);
+    const back = await expectFrame(page, READER_TITLE);
+    await expectPanel(page, NETWORK_ERROR_TITLE);
+    await back.click();
+    await page.waitForURL((url) => url.pathname === DASHBOARD_ROUTE, { timeout: UI_WAIT_MS });
+    await waitShown(appBar(page, DASHBOARD_TITLE));
+  });
+});
