@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { phonePagePerTest, screenshot } from './browser';
-import { pathOf, waitShown } from './pageStack';
+import { pathOf, shownBackButton, topPage, waitShown } from './pageStack';
 
 const baseUrl = inject('baseUrl');
 
@@ -20,9 +20,6 @@ beforeEach(() => {
   ({ page } = phone);
 });
 
-function topPage(p: Page): Locator {
-  return p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function pageLabel(p: Page): Locator {
   return topPage(p).locator('.page-bar__label');
@@ -50,15 +47,6 @@ async function goToPage(p: Page, n: number): Promise<void> {
   await goToPageDialog(p).getByText('select', { exact: true }).click();
   await goToPageDialog(p).waitFor({ state: 'hidden' });
   await expect.poll(() => pageLabel(p).textContent()).toMatch(new RegExp(`^page ${n} of `));
-}
-
-/** The back button of the app bar on top, which must be there to see. */
-async function backButton(p: Page, title: string): Promise<Locator> {
-  const bar = topPage(p).locator('ion-header ion-toolbar').filter({ hasText: title });
-  await waitShown(bar);
-  const button = bar.locator('ion-back-button');
-  await button.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
-  return button;
 }
 
 async function expectDashboard(p: Page): Promise<void> {
@@ -122,7 +110,7 @@ describe('a reloaded address', () => {
   it('of a viewer shows the reader\'s frame with a back button that leads home, and nothing else', async () => {
     await openBook(page);
     await page.reload();
-    const back = await backButton(page, READER_TITLE);
+    const back = await shownBackButton(page, READER_TITLE);
     expect(await topPage(page).locator('.page-bar, .document-page-view, [role="alertdialog"]').count()).toBe(0);
     await screenshot(page, 'back-reloaded-viewer');
     await back.click();
@@ -133,7 +121,7 @@ describe('a reloaded address', () => {
     await page.goto(new URL(ABOUT_ROUTE, baseUrl).href);
     await dismissFirstStartDialogs(page);
     await page.reload();
-    const back = await backButton(page, 'About');
+    const back = await shownBackButton(page, 'About');
     await back.click();
     await expectDashboard(page);
     // Home replaced the reloaded page: nothing of the app is left below it.

@@ -3,7 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { phonePagePerTest, screenshot } from './browser';
 import { clearEvents, receivedEvents } from './crashEvents';
-import { pathOf, waitShown } from './pageStack';
+import { pathOf, shownBackButton, topPage, waitShown } from './pageStack';
 
 const baseUrl = inject('baseUrl');
 const crashReceiverUrl = inject('crashReceiverUrl');
@@ -25,10 +25,6 @@ beforeEach(async () => {
   await clearEvents(crashReceiverUrl);
 });
 
-/** The page on top of the stack, the one a person sees. */
-function topPage(p: Page): Locator {
-  return p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function panel(p: Page): Locator {
   return topPage(p).locator('[role="alertdialog"]').first();
@@ -39,14 +35,6 @@ async function expectPanel(p: Page, title: string): Promise<void> {
   expect(await panel(p).locator('.error-retry-panel__title').textContent()).toBe(title);
 }
 
-/** The frame around it: the screen's title and the back button of its app bar. */
-async function expectFrame(p: Page, title: string): Promise<Locator> {
-  const bar = topPage(p).locator('ion-header ion-toolbar').filter({ hasText: title });
-  await waitShown(bar);
-  const backButton = bar.locator('ion-back-button');
-  await backButton.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
-  return backButton;
-}
 
 async function openReaderTile(p: Page): Promise<void> {
   await p.locator('.dashboard-screen').getByText(READER_TITLE, { exact: true }).filter({ visible: true }).first().click();
@@ -83,7 +71,7 @@ describe('offline', () => {
     await context.setOffline(true);
     await openReaderTile(page);
     await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
-    await expectFrame(page, READER_TITLE);
+    await shownBackButton(page, READER_TITLE);
     await expectPanel(page, NETWORK_ERROR_TITLE);
     expect(await panel(page).locator('.error-retry-panel__message').textContent()).toContain(READER_NETWORK_MESSAGE);
     await screenshot(page, 'offline-reader-after-idle');
@@ -104,7 +92,7 @@ describe('offline', () => {
     await dismissFirstStartDialogs(page);
 
     await openReaderTile(page);
-    await expectFrame(page, READER_TITLE);
+    await shownBackButton(page, READER_TITLE);
     await expectPanel(page, NETWORK_ERROR_TITLE);
     expect(await panel(page).locator('.error-retry-panel__message').count()).toBe(0);
     await screenshot(page, shot);
@@ -120,7 +108,7 @@ describe('offline', () => {
     await openDashboard(page, baseUrl);
     await dismissFirstStartDialogs(page);
     await openReaderTile(page);
-    const back = await expectFrame(page, READER_TITLE);
+    const back = await shownBackButton(page, READER_TITLE);
     await expectPanel(page, NETWORK_ERROR_TITLE);
     await back.click();
     await page.waitForURL((url) => url.pathname === DASHBOARD_ROUTE, { timeout: UI_WAIT_MS });

@@ -28,3 +28,17 @@ export async function waitShown(locator: Locator, timeout = SHOWN_WAIT_MS): Prom
     )
     .toBe('1');
 }
+
+/** The page on top of the stack, the one a person sees. */
+export function topPage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** The back button in the app bar of the page on top, titled `title`, once a person can see it. */
+export async function shownBackButton(page: Page, title: string): Promise<Locator> {
+  const bar = topPage(page).locator('ion-header ion-toolbar').filter({ hasText: title });
+  await waitShown(bar);
+  const button = bar.locator('ion-back-button');
+  await button.waitFor({ state: 'visible', timeout: SHOWN_WAIT_MS });
+  return button;
+}

@@ -6,7 +6,7 @@ import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { appBar, BOOK_ASSET, BOOK_FILE_NAME, DASHBOARD_TITLE, dismissFirstStartDialogs, openDashboard, READER_ROUTE, READER_TITLE } from './app';
 import { FAILED_REQUEST, PHONE, screenshot, phonePagePerTest } from './browser';
 import { backgroundOf, screenshotSideBySide, shownText, textLookOf } from './looks';
-import { waitShown } from './pageStack';
+import { topPage, waitShown } from './pageStack';
 import { clearEvents, exceptionMessages, handledFlag, receivedEvents, waitForEvent, type ReceivedEvent } from './crashEvents';
 
 const baseUrl = inject('baseUrl');
@@ -38,10 +38,6 @@ beforeEach(() => {
 
 const pause = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
-/** The page on top of the stack, the one a person sees. */
-function topPage(p: Page): Locator {
-  return p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
 
 function viewerPages(p: Page): Locator {
   return p.locator('.pdf-viewer-page');

@@ -126,11 +126,6 @@ export class OverlayBackNavigation {
     else this.#waiting.push(step);
   }
 
-  /** Whether an overlay's entry is the current history entry (the next browser back closes it). */
-  get onOverlayEntry(): boolean {
-    return identityOf(this.#win.history.state).marker !== undefined;
-  }
-
   #pushEntry(opening: Opening): void {
     const history = this.#win.history;
     opening.below = identityOf(history.state);
