@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { openDashboard, READER_ROUTE, READER_TITLE } from './app';
+import { DASHBOARD_ROUTE, openDashboard, READER_ROUTE, READER_TITLE } from './app';
 import { phonePagePerTest, screenshot } from './browser';
 import { pathOf, waitShown } from './pageStack';
 
@@ -159,6 +159,18 @@ describe('rate prompt', () => {
     await dialog.locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
     await rateDialogs(page).first().waitFor({ state: 'hidden', timeout: UI_WAIT_MS });
     expect(Number(await storedValue(page, MINIMUM_DATE))).toBeGreaterThanOrEqual(before + DAY_MS);
+    await expectNoRateDialog(page);
+  });
+
+  it('browser back closes the dialog, counts as MAYBE LATER and keeps the page', async () => {
+    await prepare({ ...EARLIER_START, [MINIMUM_DATE]: String(T0 - 60_000) });
+    await openDashboard(page, baseUrl);
+    await waitForRateDialog(page);
+    const before = await pageTime(page);
+    await page.goBack();
+    await rateDialogs(page).first().waitFor({ state: 'hidden', timeout: UI_WAIT_MS });
+    expect(Number(await storedValue(page, MINIMUM_DATE))).toBeGreaterThanOrEqual(before + DAY_MS);
+    expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
     await expectNoRateDialog(page);
   });
 
