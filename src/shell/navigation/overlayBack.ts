@@ -114,7 +114,7 @@ export class OverlayBackNavigation {
   handleBackButton(): boolean {
     const top = this.#openings.findLast((o) => !o.closed && o.entry.isOnTopPage());
     if (top !== undefined && top.entry.onBackPressed()) return true;
-    for (const entry of this.#registered) {
+    for (const entry of [...this.#registered]) {
       if (entry.isOnTopPage()) entry.onBackPressed();
     }
     return false;
