@@ -19,7 +19,14 @@ const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => im
 
 // The storefront (the GraphQL client and the product records) loads with the first product page,
 // or at idle when the app has a storefront.
-const productPage = lazyPage<LazyPageProps>(loadProductResultPage);
+const productPage = lazyPage<LazyPageProps>(() =>
+  loadProductResultPage().then(({ default: ProductResultPage }) => ({
+    // The page reads its record from its address itself; the one given here frames a failure.
+    default: function ProductPage(_props: LazyPageProps) {
+      return <ProductResultPage />;
+    },
+  })),
+);
 
 export interface RouteEntry {
   readonly path: string;
