@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
-import { phonePagePerTest, screenshot } from './browser';
+import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
 import { clearEvents, receivedEvents } from './crashEvents';
 import { pathOf, shownBackButton, topPage, waitShown } from './pageStack';
 
@@ -23,6 +23,8 @@ let page: Page;
 beforeEach(async () => {
   ({ context, page } = phone);
   await clearEvents(crashReceiverUrl);
+  // Each test cuts the network or a script off: the browser logs the requests that fail.
+  phone.console.expect(FAILED_REQUEST);
 });
 
 

@@ -7,6 +7,7 @@ import { buildSettingsFrom } from '../app/config/buildSettings';
 import { AppConfigContext } from './appConfigContext';
 import type { ScreenConfig } from './config/screens';
 import { lazyPage, NETWORK_ERROR_TITLE } from './lazyPage';
+import { ROUTER_FUTURE } from './navigation/routerFuture';
 import { RENDER_ERROR_TITLE, ScreenErrorBoundary } from './scaffold/ScreenErrorBoundary';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
@@ -27,7 +28,7 @@ function renderPage(load: () => Promise<{ default: (props: { readonly config: Sc
   const { Page } = lazyPage(load);
   render(
     <AppConfigContext.Provider value={appConfig}>
-      <IonReactMemoryRouter initialEntries={['/page']}>
+      <IonReactMemoryRouter initialEntries={['/page']} future={ROUTER_FUTURE}>
         <ScreenErrorBoundary config={frame}>
           <Page config={frame} />
         </ScreenErrorBoundary>

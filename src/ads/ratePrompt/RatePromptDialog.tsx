@@ -12,42 +12,44 @@ const loadRateDialog = sharedLoad(() => import('./rateDialog'));
 /** The rate dialog over whichever screen is open, while the rate prompt holds one open. */
 export function RatePromptDialog({ helper = RatePromptHelper.instance() }: { readonly helper?: RatePromptHelper }) {
   const state = useHolder(helper.dialog);
-  // Back closes the dialog without a button, as a tap outside does.
-  const onScreen = useRef<ShownDialog | undefined>(undefined);
+  // Back closes the dialog without a button, as a tap outside does; from the moment it is due.
+  const closeShown = useRef<(() => void) | undefined>(undefined);
   const back = useOverlayBack(() => {
-    void onScreen.current?.dismiss();
+    closeShown.current?.();
   });
   useEffect(() => {
     if (state.kind !== 'open') return undefined;
-    let live = true;
-    const isLive = (): boolean => live;
+    // Set from callbacks while the dialog comes up.
+    const showing = { live: true, closeWanted: false };
+    const goesAgainAtOnce = (): boolean => showing.closeWanted || !showing.live;
     let shown: ShownDialog | undefined;
-    let dismissed = false;
+    closeShown.current = () => {
+      showing.closeWanted = true;
+      void shown?.dismiss();
+    };
     const onDidDismiss = (): void => {
-      dismissed = true;
-      onScreen.current = undefined;
       back.closed();
       state.onClosedWithoutButton();
     };
+    back.opened();
     const show = async (): Promise<void> => {
       const { presentRateDialog } = await loadRateDialog();
-      if (!isLive()) return;
+      if (!showing.live) return;
       shown = await presentRateDialog({ message: state.message, onAnswer: state.onAnswer, onDidDismiss });
-      if (!dismissed) {
-        onScreen.current = shown;
-        back.opened();
-      }
-      // Closed while it was coming up: it goes again at once.
-      if (!isLive()) void shown.dismiss();
+      // Closed (or gone) while it was coming up: it goes again at once.
+      if (goesAgainAtOnce()) void shown.dismiss();
     };
     show().catch((error: unknown) => {
       // A dialog that cannot come up counts as put off until later.
       debugPrint(String(error));
+      back.closed();
       state.onClosedWithoutButton();
     });
     return () => {
-      live = false;
-      void shown?.dismiss();
+      showing.live = false;
+      closeShown.current = undefined;
+      if (shown === undefined) back.closed();
+      else void shown.dismiss();
     };
   }, [state, back]);
   return null;
