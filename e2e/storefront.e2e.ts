@@ -9,6 +9,8 @@ import { pathOf, waitShown } from './pageStack';
 import { resultTile, searchFor, shownPage } from './searchBar';
 import { E2E_SHOP_ORIGIN, routeShop, shopControl } from './shop';
 
+/** What Chromium logs for an inline event handler that the content security policy refuses. */
+const INLINE_HANDLER_REFUSED = /^console error: Executing inline event handler violates the following Content Security Policy directive /;
 const baseUrl = inject('baseUrl');
 const storefrontBaseUrl = inject('storefrontBaseUrl');
 const crashReceiverUrl = inject('crashReceiverUrl');
@@ -241,6 +243,9 @@ describe('the product page', () => {
   it('runs none of the description\'s script and lets nothing out of its block; its web link opens outside the app', async () => {
     // The sanitised vectors still ask for their (broken) images.
     phone.console.expect(FAILED_REQUEST);
+    // The sanitiser parses the vectors' inline handlers in an inert document; Chromium reports
+    // that the content security policy refuses them all the same.
+    phone.console.expect(INLINE_HANDLER_REFUSED);
     await phone.context.route('https://flags.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Flag code</title>' }));
     await openFromSearch(storefrontBaseUrl, FLAGS);
     const description = shownPage(page).locator('.product-description');
@@ -275,9 +280,15 @@ describe('the product page', () => {
     expect(escaped).toEqual([]);
     expect(await page.evaluate(() => getComputedStyle(document.body).display)).not.toBe('none');
     expect(page.url()).toMatch(/\/shopifyproduct\//);
-    // The check would have seen a script that ran.
+    // The check would have seen a script that ran: a handler that does run (the policy lets only
+    // the app's own code set one) tells it.
     await page.evaluate(() => {
-      document.body.insertAdjacentHTML('beforeend', '<img src="data:," onerror="window.xssRan = \'control\'">');
+      const probe = document.createElement('img');
+      probe.onerror = () => {
+        Object.assign(window, { xssRan: 'control' });
+      };
+      probe.src = 'data:,';
+      document.body.append(probe);
     });
     await expect.poll(() => page.evaluate(() => (window as { xssRan?: unknown }).xssRan)).toBe('control');
   });
