@@ -7,7 +7,7 @@ import * as pdfjs from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import 'pdfjs-dist/web/pdf_viewer.css';
 import { BANNER_AREA_HEIGHT } from '../src/ads/banner/bannerAreaLayout';
-import { EASE_IN_OUT } from '../src/pdf/viewer/easing';
+import { EASE_IN_OUT } from '../src/lib/easing';
 import { PAGE_MOVE_MS, scrollTopFor } from '../src/pdf/viewer/pdfjsViewController';
 import { animateScrollTop } from '../src/pdf/viewer/scrollAnimation';
 import { BENCH_BOOK_PATH, type BareViewerApi, type BenchWindow } from './benchPage';

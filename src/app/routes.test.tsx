@@ -6,7 +6,7 @@ import { buildSettingsFrom } from './config/buildSettings';
 import type { AppConfig } from '../shell/config/appConfig';
 
 const config = buildAppConfig(buildSettingsFrom({}));
-const PAGES = ['/pdfviewer/:key', '/shopifyproduct/:key'];
+const PAGES = ['/pdfviewer/:key', '/shopifyproduct/:key', '/productgallery/:key'];
 
 describe('route table', () => {
   it('has one route per configured module, in list order, then the pages pushed directly', () => {
@@ -15,11 +15,11 @@ describe('route table', () => {
     ]);
   });
 
-  it('can fetch the code of every screen that loads its own: the reader, the viewer, and product pages with a storefront', () => {
+  it('can fetch the code of every screen that loads its own: the reader, the viewer, and product pages and their gallery with a storefront', () => {
     const lazy = (app: AppConfig) => buildRouteTable(app).filter((r) => r.preload !== undefined).map((r) => r.path);
     expect(lazy(config)).toEqual(['/pdfreader_1641240148_88c4aef591', '/pdfviewer/:key']);
     const shop = buildAppConfig(buildSettingsFrom({ VITE_STOREFRONT_SHOP_DOMAIN: 'shop.example.com/', VITE_STOREFRONT_ACCESS_TOKEN: 'token' }));
-    expect(lazy(shop)).toEqual(['/pdfreader_1641240148_88c4aef591', '/pdfviewer/:key', '/shopifyproduct/:key']);
+    expect(lazy(shop)).toEqual(['/pdfreader_1641240148_88c4aef591', '/pdfviewer/:key', '/shopifyproduct/:key', '/productgallery/:key']);
   });
 
   it('lets a later module with the same route replace an earlier one', () => {

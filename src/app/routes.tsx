@@ -11,8 +11,8 @@ import type { PdfReaderScreenConfig } from '../shell/config/screens';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { lazyPage, type LazyPageProps } from '../shell/lazyPage';
-import { PRODUCT_PAGE_KEY_PARAM, PRODUCT_PAGE_PATH, productPageConfig } from '../shell/search/productResult';
-import { loadProductResultPage } from '../store';
+import { PRODUCT_PAGE_KEY_PARAM, PRODUCT_PAGE_PATH, productPageEntry } from '../shell/search/productResult';
+import { galleryEntry, loadProductGalleryPage, loadProductResultPage, PRODUCT_GALLERY_KEY_PARAM, PRODUCT_GALLERY_PATH } from '../store';
 
 // The reader pulls in pdf.js: it loads only when its route is first opened, or at idle.
 const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/list/PdfReaderScreen'));
@@ -24,6 +24,16 @@ const productPage = lazyPage<LazyPageProps>(() =>
     // The page reads its record from its address itself; the one given here frames a failure.
     default: function ProductPage(_props: LazyPageProps) {
       return <ProductResultPage />;
+    },
+  })),
+);
+
+// The full-screen gallery of a product's images comes with the storefront's code.
+const productGalleryPage = lazyPage<LazyPageProps>(() =>
+  loadProductGalleryPage().then(({ default: ProductImageGalleryRoute }) => ({
+    // Like the product page, it reads its images from its address; the record frames a failure.
+    default: function ProductGalleryPage(_props: LazyPageProps) {
+      return <ProductImageGalleryRoute />;
     },
   })),
 );
@@ -62,10 +72,18 @@ export function moduleRoute(modules: readonly ScreenModule[], module: ScreenModu
 
 /** A product page frames itself in its record; a reloaded or typed-in address has none. */
 function ProductRoute() {
-  const config = productPageConfig(useParams()[PRODUCT_PAGE_KEY_PARAM]);
+  const entry = productPageEntry(useParams()[PRODUCT_PAGE_KEY_PARAM]);
   const app = useAppConfig();
-  if (config === undefined) return <Navigate to={app.homeRoute} replace />;
-  return <ScreenErrorBoundary config={config}><productPage.Page config={config} /></ScreenErrorBoundary>;
+  if (entry === undefined) return <Navigate to={app.homeRoute} replace />;
+  return <ScreenErrorBoundary config={entry.config}><productPage.Page config={entry.config} /></ScreenErrorBoundary>;
+}
+
+/** A gallery's failure shows in the frame of the product page it was opened from. */
+function ProductGalleryRoute() {
+  const entry = galleryEntry(useParams()[PRODUCT_GALLERY_KEY_PARAM]);
+  const app = useAppConfig();
+  if (entry === undefined) return <Navigate to={app.homeRoute} replace />;
+  return <ScreenErrorBoundary config={entry.frame}><productGalleryPage.Page config={entry.frame} /></ScreenErrorBoundary>;
 }
 
 /** The pages pushed directly, whose addresses carry a key instead of a configured route. */
@@ -77,6 +95,11 @@ function pageRoutes(config: AppConfig): readonly RouteEntry[] {
       element: <ProductRoute />,
       // Without a storefront a product page only says that it cannot load: not worth fetching ahead.
       ...(config.storefrontSettings !== undefined && { preload: productPage.preload }),
+    },
+    {
+      path: PRODUCT_GALLERY_PATH,
+      element: <ProductGalleryRoute />,
+      ...(config.storefrontSettings !== undefined && { preload: productGalleryPage.preload }),
     },
   ];
 }

@@ -95,7 +95,8 @@ describe('the product page of a product result', () => {
     fireEvent.click(screen.getByText('Try again'));
     expect(await screen.findByRole('heading', { name: 'Deckhand Sweater' })).toBeDefined();
     expect(screen.getByText('Knitwear')).toBeDefined();
-    expect(shop.requests().map((r) => r.operationName)).toEqual(['ReadProductById', 'ReadProductById']);
+    // The loaded product then asks for its recommendations.
+    expect(shop.requests().map((r) => r.operationName)).toEqual(['ReadProductById', 'ReadProductById', 'ReadProductRecommendations']);
   });
 
   it('an address without a record behind it opens the home screen', () => {

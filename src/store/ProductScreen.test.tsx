@@ -62,8 +62,8 @@ async function openProduct(productId: string, scope = scopeOverShop()) {
     /** The stock line, the struck price, the price and the button, as a person reads them. */
     shown: () => ({
       stock: text('.stock-status-line'),
-      was: text('.price-texts__compare-at'),
-      price: text('.price-texts__price'),
+      was: text('.product-price-row .price-texts__compare-at'),
+      price: text('.product-price-row .price-texts__price'),
       button: text('.add-to-cart-section__button'),
       enabled: button()?.disabled !== true,
     }),
@@ -71,7 +71,11 @@ async function openProduct(productId: string, scope = scopeOverShop()) {
       fireEvent.click(within(screen.getByRole('group', { name: option })).getByRole('button', { name: value }));
     },
     carouselIndex: () => container.querySelector('.product-image-carousel')?.getAttribute('data-index'),
-    carouselImage: () => container.querySelector('.product-image-carousel__image')?.getAttribute('src'),
+    /** The image of the carousel's current page. */
+    carouselImage: () => {
+      const index = container.querySelector('.product-image-carousel')?.getAttribute('data-index') ?? '';
+      return container.querySelector(`.product-image-carousel [data-slide-index="${index}"] img`)?.getAttribute('src');
+    },
   };
 }
 

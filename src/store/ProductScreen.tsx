@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { assertNever } from '../lib/assertNever';
 import { useAsyncCell, useCell } from '../lib/useCell';
-import type { ScreenConfig } from '../shell/config/screens';
+import type { ProductScreenConfig } from '../shell/config/screens';
 import { ErrorRetryPanel } from '../shell/scaffold/ErrorRetryPanel';
 import { useScreenTheme } from '../shell/scaffold/ScreenScaffold';
 import { useThemeStyle } from '../shell/theme/useThemeStyle';
@@ -13,7 +13,10 @@ import type { Product } from './product';
 import { ProductDescription } from './ProductDescription';
 import { ProductHeader } from './ProductHeader';
 import { productLoadErrorTexts } from './productLoadErrorTexts';
+import { ProductFrameContext } from './productFrame';
 import { ProductPriceRow } from './ProductPriceRow';
+import { RecommendedProductsSection } from './recommended/RecommendedProductsSection';
+import { ProductReviewsSection } from './reviews/ProductReviewsSection';
 import { SnackBarHost } from './productSnackBar';
 import { StockStatusLine } from './StockStatusLine';
 import { optionSelectionsByProduct, productByIdCell } from './storefrontHolders';
@@ -24,10 +27,11 @@ interface ProductSectionsProps {
   readonly product: Product;
   /** The id the screen was opened with. */
   readonly productId: string;
+  readonly config: ProductScreenConfig;
 }
 
-/** The loaded product, top to bottom; the reviews and the recommendations follow the description. */
-function ProductSections({ product, productId }: ProductSectionsProps) {
+/** The loaded product, top to bottom, down to its reviews and the products recommended with it. */
+function ProductSections({ product, productId, config }: ProductSectionsProps) {
   return (
     <div className="product-screen">
       <ProductImagesSection product={product} />
@@ -37,6 +41,8 @@ function ProductSections({ product, productId }: ProductSectionsProps) {
       <ProductPriceRow product={product} />
       <AddToCartSection product={product} productId={productId} />
       <ProductDescription descriptionHtml={product.descriptionHtml} />
+      <ProductReviewsSection productId={product.id ?? productId} />
+      <RecommendedProductsSection product={product} config={config} />
     </div>
   );
 }
@@ -53,8 +59,8 @@ function showProductLoadError(error: unknown, retry: () => void): ReactElement {
 
 interface ProductScreenProps {
   readonly productId: string;
-  /** The configuration of the scaffold the screen stands in. */
-  readonly config: ScreenConfig;
+  /** The record of the scaffold the screen stands in; products recommended here open in the same. */
+  readonly config: ProductScreenConfig;
 }
 
 /** One product of the storefront, loaded by its id: a spinner, then the product or the failure. */
@@ -81,14 +87,16 @@ export function ProductScreen({ productId, config }: ProductScreenProps) {
       break;
     }
     case 'loaded':
-      body = <ProductSections product={value.value} productId={productId} />;
+      body = <ProductSections product={value.value} productId={productId} config={config} />;
       break;
     default:
       return assertNever(value);
   }
   return (
-    <OpenedProductIdContext.Provider value={productId}>
-      <SnackBarHost themeStyle={themeStyle}>{body}</SnackBarHost>
-    </OpenedProductIdContext.Provider>
+    <ProductFrameContext.Provider value={config}>
+      <OpenedProductIdContext.Provider value={productId}>
+        <SnackBarHost themeStyle={themeStyle}>{body}</SnackBarHost>
+      </OpenedProductIdContext.Provider>
+    </ProductFrameContext.Provider>
   );
 }

@@ -7,3 +7,6 @@ import type { ComponentType } from 'react';
 export function loadProductResultPage(): Promise<{ readonly default: ComponentType }> {
   return import('./ProductResultPage');
 }
+
+/** The full-screen gallery of a product's images, pushed from the product page. */
+export { galleryEntry, loadProductGalleryPage, PRODUCT_GALLERY_KEY_PARAM, PRODUCT_GALLERY_PATH } from './images/galleryRoute';

@@ -4,6 +4,7 @@ import { StateHolder } from '../lib/stateHolder';
 import { appConfigCell } from '../shell/appConfigContext';
 import type { OptionPayload } from './optionPayload';
 import type { Product } from './product';
+import { reviewsSourceFor, type ProductReviewsSource } from './reviews/reviewsSource';
 import { ShoppingCart } from './shoppingCart';
 import { StorefrontService } from './storefrontService';
 
@@ -11,9 +12,6 @@ import { StorefrontService } from './storefrontService';
  * The storefront's shared values in the app-wide provider scope: every view that asks for the
  * same one gets the same value, made on its first read. Keyed values are held for the app's life.
  */
-
-/** The name of the reviews source whose reviews section stays empty. */
-export const UNKNOWN_REVIEWS_SOURCE = 'Unknown';
 
 /** Fails when the configuration has no storefront settings: every reader then gets that failure. */
 export function createStorefrontService(reader: CellReader): StorefrontService {
@@ -41,10 +39,16 @@ export const recommendedProductsCell = new CellFamily(
   (reader, id) => new AsyncHolder(() => loadRecommendedProducts(reader, id)),
 );
 
-/** "Unknown" whenever the service can be made; its failure otherwise. */
+/** The reviews source the storefront settings name; fails when the service cannot be made. */
+export function createReviewsSource(reader: CellReader): ProductReviewsSource {
+  return reviewsSourceFor(reader.read(storefrontServiceCell).settings?.reviewsSource);
+}
+
+export const reviewsSourceCell = new Cell('reviewsSource', createReviewsSource);
+
+/** The source's name: "Unknown" for the only source the settings can name; its failure otherwise. */
 export function nameReviewsSource(reader: CellReader): string {
-  reader.read(storefrontServiceCell);
-  return UNKNOWN_REVIEWS_SOURCE;
+  return reader.read(reviewsSourceCell).name;
 }
 
 export const reviewsSourceNameCell = new Cell('reviewsSourceName', nameReviewsSource);

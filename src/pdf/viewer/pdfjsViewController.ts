@@ -1,5 +1,5 @@
 import type { EventBus, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs';
-import { EASE_IN_OUT } from './easing';
+import { EASE_IN_OUT } from '../../lib/easing';
 import { toWholeDevicePixels } from './pixelGrid';
 import { animateScrollTop, type ScrollMove } from './scrollAnimation';
 import type { PdfViewController } from './viewController';

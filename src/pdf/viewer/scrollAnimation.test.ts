@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EASE_IN_OUT } from './easing';
+import { EASE_IN_OUT } from '../../lib/easing';
 import { animateScrollTop, type FrameScheduler } from './scrollAnimation';
 
 /** Frames on a clock the test moves by hand. */

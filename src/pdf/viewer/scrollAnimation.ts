@@ -1,4 +1,4 @@
-import type { Easing } from './easing';
+import type { Easing } from '../../lib/easing';
 
 export interface ScrollMove {
   /** Settles when the move has ended: at its target, or where it was stopped. */

@@ -35,7 +35,7 @@ function fromFontAwesome(icon: IconDefinition): SvgGlyph {
 }
 
 /** Material icons are drawn on a 24 × 24 grid. */
-function material(...paths: string[]): SvgGlyph {
+export function material(...paths: string[]): SvgGlyph {
   return Object.freeze({ width: 24, height: 24, paths: Object.freeze(paths) });
 }
 

@@ -6,7 +6,7 @@ import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
 import { buildAppConfig, PDF_READER_ROUTE, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { NavigationService } from '../navigation/navigationService';
-import { productPageConfig, productScreenConfig, resetProductPagesForTests } from './productResult';
+import { productPageEntry, productScreenConfig, resetProductPagesForTests } from './productResult';
 import { SearchBar } from './SearchBar';
 import { resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
 import { SearchBodyOrResults } from './SearchBodyOrResults';
@@ -109,7 +109,8 @@ describe('SearchResultsView', () => {
     expect(offered).toEqual([]);
     expect(router.pushed).toEqual([`${PRODUCT_ROUTE}/1`]);
     // A new record made from the hit: its title and product, nothing else of it.
-    expect(productPageConfig('1')).toEqual({
+    expect(productPageEntry('1')?.productId).toBe('gid://shopify/Product/7');
+    expect(productPageEntry('1')?.config).toEqual({
       kind: 'product',
       route: PRODUCT_ROUTE,
       icon: { codePoint: 58780, fontFamily: 'MaterialIcons', matchTextDirection: false },

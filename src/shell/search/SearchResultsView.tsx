@@ -1,8 +1,9 @@
 import { IonItem, IonLabel, IonList, IonProgressBar, IonSpinner } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { assertNever } from '../../lib/assertNever';
 import { useHolder } from '../../lib/useHolder';
 import { IMAGE_FAILED_SVG } from '../config/icons';
+import { ImageSpinner, NetworkImage } from '../ui/NetworkImage';
 import { SvgIcon } from '../ui/SvgIcon';
 import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
@@ -34,28 +35,16 @@ function useOpenSearchResult(): (item: SearchResultItem) => void {
   };
 }
 
-type ImageLoad = 'loading' | 'loaded' | 'failed';
-
 const IMAGE_FAILED_SIZE = 50;
 
 function ResultImage({ url }: { readonly url: string }) {
-  const [load, setLoad] = useState<ImageLoad>('loading');
   return (
-    <div slot="start" className="search-result-tile__image" data-load={load}>
-      {load === 'failed' ? (
-        <SvgIcon icon={IMAGE_FAILED_SVG} size={IMAGE_FAILED_SIZE} />
-      ) : (
-        <>
-          {load === 'loading' && <IonSpinner name="circular" className="search-results__spinner" />}
-          <img
-            src={url}
-            alt=""
-            hidden={load !== 'loaded'}
-            onLoad={() => { setLoad('loaded'); }}
-            onError={() => { setLoad('failed'); }}
-          />
-        </>
-      )}
+    <div slot="start" className="search-result-tile__image">
+      <NetworkImage
+        url={url}
+        loading={<ImageSpinner className="search-results__spinner" />}
+        failed={<SvgIcon icon={IMAGE_FAILED_SVG} size={IMAGE_FAILED_SIZE} />}
+      />
     </div>
   );
 }

@@ -29,17 +29,27 @@ export function productSearchEntry(entry: Pick<ProductScreenConfig, 'title' | 'p
   return Object.freeze({ ...productScreenConfig(entry), tags: Object.freeze([...entry.tags]) });
 }
 
-/** Product pages carry only a key in their address, under which their record was left. */
-const productPages = new KeyedPages<ProductScreenConfig>(PRODUCT_ROUTE);
+/**
+ * What a product page shows: the product, framed by a screen record. A product result's page is
+ * framed by its own record; a recommended product's by the record of the page it was opened from.
+ */
+export interface ProductPageEntry {
+  readonly config: ProductScreenConfig;
+  readonly productId: string;
+}
+
+/** Product pages carry only a key in their address, under which their entry was left. */
+const productPages = new KeyedPages<ProductPageEntry>(PRODUCT_ROUTE);
 
 export const PRODUCT_PAGE_KEY_PARAM = KeyedPages.KEY_PARAM;
 export const PRODUCT_PAGE_PATH = productPages.pathPattern;
 
-export function registerProductPage(config: ProductScreenConfig): string {
-  return productPages.register(config);
+/** Leaves a page of the product (the record's own, unless another is named) and returns its key. */
+export function registerProductPage(config: ProductScreenConfig, productId: string = config.productId): string {
+  return productPages.register(Object.freeze({ config, productId }));
 }
 
-export function productPageConfig(key: string | undefined): ProductScreenConfig | undefined {
+export function productPageEntry(key: string | undefined): ProductPageEntry | undefined {
   return productPages.get(key);
 }
 

@@ -50,5 +50,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Eas
   };
 }
 
-/** The ease-in-out curve of page moves. */
+/** The standard ease-in-out curve. */
 export const EASE_IN_OUT = cubicBezier(0.42, 0, 0.58, 1);
+
+/** The standard ease-out curve: fast at first, settling gently. */
+export const EASE_OUT = cubicBezier(0, 0, 0.58, 1);
