@@ -12,7 +12,14 @@ export const E2E_SHOP_DOMAIN = 'orlimbra-shop.test/';
 export async function routeShop(context: BrowserContext, shopUrl: string): Promise<void> {
   await context.route(`${E2E_SHOP_ORIGIN}/**`, async (route) => {
     const url = route.request().url().replace(E2E_SHOP_ORIGIN, shopUrl);
-    await route.fulfill({ response: await route.fetch({ url }) });
+    let response;
+    try {
+      response = await route.fetch({ url });
+    } catch {
+      // An answer that never ends (a stalled image) outlives the test whose page asked for it.
+      return;
+    }
+    await route.fulfill({ response });
   });
 }
 

@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import type { Behaviour } from '../tools/storefront-shop.mjs';
 import { AD_CONTROL_ORIGIN } from './adControl';
-import { appBar, dismissFirstStartDialogs, openDashboard } from './app';
+import { appBar } from './app';
 import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
 import { clearEvents, mentions, receivedEvents, waitForEvent } from './crashEvents';
-import { pathOf, waitShown } from './pageStack';
-import { resultTile, searchFor, shownPage } from './searchBar';
+import { waitShown } from './pageStack';
+import { CAROUSEL_IMAGE, chooseOption, openProductFromSearch, scrollProductTo, type SearchedProduct } from './productPage';
+import { resultTile, shownPage } from './searchBar';
 import { E2E_SHOP_ORIGIN, routeShop, shopControl } from './shop';
 
 /** What Chromium logs for an inline event handler that the content security policy refuses. */
@@ -29,7 +30,6 @@ const SNACK_BAR_GONE_MS = 8000;
 const SNACK_BAR_SETTLED_MS = 500;
 const NETWORK_ERROR_TITLE = 'Network error. Failed to load product. Is the device online?';
 const PRODUCT_LOAD_ERROR_TITLE = 'There was an error while trying to load product';
-const CROSS_FADE_SETTLED_MS = 300;
 const ACTION_TIMEOUT_MS = 15_000;
 
 const phone = phonePagePerTest();
@@ -46,21 +46,13 @@ beforeEach(async () => {
   await shop.reset();
 });
 
-interface SearchedProduct {
-  readonly title: string;
-  readonly tag: string;
+/** The products the shop was asked for, in order; their recommendations are asked for besides. */
+async function productReads(): Promise<unknown[]> {
+  return (await shop.requests()).filter((r) => r.operationName === 'ReadProductById').map((r) => r.variables.productId);
 }
 
-/** Opens the app at `url`, searches for the product's tag and taps its result. */
-async function openFromSearch(url: string, product: SearchedProduct, shot?: string): Promise<void> {
-  await openDashboard(page, url);
-  await dismissFirstStartDialogs(page);
-  const tile = await searchFor(page, product.tag, product.title);
-  await page.waitForTimeout(CROSS_FADE_SETTLED_MS);
-  if (shot !== undefined) await screenshot(page, shot);
-  await tile.click();
-  await expect.poll(() => pathOf(page)).toMatch(/^\/shopifyproduct\//);
-  await waitShown(appBar(page, product.title));
+function openFromSearch(url: string, product: SearchedProduct, shot?: string): Promise<void> {
+  return openProductFromSearch(page, url, product, shot);
 }
 
 function openLanternFromSearch(url: string, shot: string): Promise<void> {
@@ -68,12 +60,16 @@ function openLanternFromSearch(url: string, shot: string): Promise<void> {
 }
 
 describe('storefront product results', () => {
-  it('a storefront build finds a product by its tag and loads its page from the shop with one request', async () => {
+  it('a storefront build finds a product by its tag and loads its page from the shop with one request, then its recommendations', async () => {
     await openLanternFromSearch(storefrontBaseUrl, 'storefront-search-results');
     await waitShown(shownPage(page).getByRole('heading', { name: LANTERN.title }));
     expect(await shownPage(page).locator('.product-header__collection').textContent()).toBe(LANTERN.collection);
     await screenshot(page, 'storefront-product-page');
-    expect(await shop.requests()).toEqual([{ operationName: 'ReadProductById', variables: { productId: LANTERN.id }, authorised: true }]);
+    await waitShown(shownPage(page).locator('.recommended-product-tile').first());
+    expect(await shop.requests()).toEqual([
+      { operationName: 'ReadProductById', variables: { productId: LANTERN.id }, authorised: true },
+      { operationName: 'ReadProductRecommendations', variables: { productId: LANTERN.id }, authorised: true },
+    ]);
   });
 
   it('offline, a product shows the network title, and its retry loads it once back online', async () => {
@@ -97,7 +93,7 @@ describe('storefront product results', () => {
     await phone.context.setOffline(false);
     await shownPage(page).getByRole('button', { name: 'Try again' }).click();
     await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
-    expect((await shop.requests()).map((r) => r.variables.productId)).toEqual([LANTERN.id, SWEATER.id]);
+    expect(await productReads()).toEqual([LANTERN.id, SWEATER.id]);
   });
 
   it('the shipped configuration shows the fallback title and sends no request beyond the app', async () => {
@@ -124,15 +120,15 @@ async function shownProduct() {
   const button = screenBody.locator('.add-to-cart-section__button');
   return {
     stock: await textOf('.stock-status-line'),
-    was: await textOf('.price-texts__compare-at'),
-    price: await textOf('.price-texts__price'),
+    was: await textOf('.product-price-row .price-texts__compare-at'),
+    price: await textOf('.product-price-row .price-texts__price'),
     button: await button.innerText(),
     enabled: !(await button.evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true)),
   };
 }
 
-async function choose(option: string, value: string): Promise<void> {
-  await shownPage(page).getByRole('group', { name: option }).getByRole('button', { name: value, exact: true }).click();
+function choose(option: string, value: string): Promise<void> {
+  return chooseOption(page, option, value);
 }
 
 function addToCart(): Promise<void> {
@@ -143,18 +139,15 @@ function snackBar() {
   return page.locator('ion-toast.product-snack-bar');
 }
 
-/** Scrolls the product page so that `selector` sits at the top, for a screenshot of what follows. */
-async function scrollTo(selector: string): Promise<void> {
-  await shownPage(page).locator(selector).evaluate((el) => {
-    el.scrollIntoView({ block: 'start' });
-  });
+function scrollTo(selector: string): Promise<void> {
+  return scrollProductTo(page, selector);
 }
 
 describe('the product page', () => {
   it('follows the chosen options to a variant in stock, and adds it to the cart', async () => {
     await openFromSearch(storefrontBaseUrl, SWEATER);
     await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
-    await shownPage(page).locator('.product-image-carousel__image').evaluate((img) => (img as HTMLImageElement).decode());
+    await shownPage(page).locator(CAROUSEL_IMAGE).evaluate((img) => (img as HTMLImageElement).decode());
     expect(await shownProduct()).toEqual({ stock: 'Select product option', was: '$60.0', price: '$45.0', button: 'SELECT PRODUCT OPTION', enabled: false });
     await screenshot(page, 'product-nothing-chosen');
 
@@ -173,7 +166,7 @@ describe('the product page', () => {
     await choose('Size', 'S');
     expect(await shownProduct()).toEqual({ stock: 'Not In Stock', was: '$60.0', price: '$45.0', button: 'NOT IN STOCK', enabled: false });
     await scrollTo('.product-images-section');
-    expect(await shownPage(page).locator('.product-image-carousel__image').getAttribute('src')).toBe(`${E2E_SHOP_ORIGIN}/images/sweater-sand.svg`);
+    expect(await shownPage(page).locator(CAROUSEL_IMAGE).getAttribute('src')).toBe(`${E2E_SHOP_ORIGIN}/images/sweater-sand.svg`);
     await scrollTo('.product-header');
     await screenshot(page, 'product-not-in-stock');
   });
@@ -237,7 +230,7 @@ describe('the product page', () => {
     await shop.behave({ kind: 'normal' });
     await panel().getByRole('button', { name: 'Try again' }).click();
     await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
-    expect((await shop.requests()).map((r) => r.variables.productId)).toEqual([RETIRED_COMPASS.id, ...Array<string>(failures.length + 2).fill(SWEATER.id)]);
+    expect(await productReads()).toEqual([RETIRED_COMPASS.id, ...Array<string>(failures.length + 2).fill(SWEATER.id)]);
   });
 
   it('runs none of the description\'s script and lets nothing out of its block; its web link opens outside the app', async () => {

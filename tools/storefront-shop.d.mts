@@ -21,8 +21,11 @@ export interface SearchEntry {
   readonly tags: readonly string[];
 }
 
-/** How the shop answers its GraphQL requests, from the time it is set. */
-export type Behaviour =
+/**
+ * How the shop answers its GraphQL requests, from the time it is set: all of them, or only those
+ * of `operationName` (the others are answered normally).
+ */
+export type Behaviour = { readonly operationName?: string } & (
   | { readonly kind: 'normal' }
   /** An answer of GraphQL errors with these messages, first to last. */
   | { readonly kind: 'graphqlErrors'; readonly messages: readonly string[] }
@@ -35,7 +38,8 @@ export type Behaviour =
   /** The normal answer, after a wait. */
   | { readonly kind: 'delay'; readonly ms: number }
   /** The normal answer with the member at `path` set to `value`, or removed when there is none. */
-  | { readonly kind: 'patch'; readonly path: readonly (string | number)[]; readonly value?: unknown };
+  | { readonly kind: 'patch'; readonly path: readonly (string | number)[]; readonly value?: unknown }
+);
 
 export interface ReceivedRequest {
   readonly operationName: string | null;

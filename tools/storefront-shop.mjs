@@ -9,7 +9,8 @@
 //
 // Routes:
 //   POST   /api/2022-01/graphql.json   the Storefront API (X-Shopify-Storefront-Access-Token)
-//   GET    /images/<name>.svg          product images
+//   GET    /images/<name>.svg          product images; gone-… answers 404, page-… an HTML page,
+//                                      stalled-… starts and never ends
 //   GET    /_shop/requests             JSON list of the GraphQL requests received so far
 //   DELETE /_shop/requests             forget them
 //   PUT    /_shop/behaviour            JSON of how to answer from now on (see `Behaviour`)
@@ -38,6 +39,12 @@ const MAX_PAGE = 250;
 const MAX_BODY_BYTES = 1024 * 1024;
 const IMAGE_PATH = /^\/images\/([a-z0-9-]+)\.svg$/;
 const HANG_FIRST_CHUNK = '{"data":{"product":';
+const STALLED_IMAGE_FIRST_CHUNK = '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800">';
+/** Images whose names start so are answered the ways a broken image host answers. */
+const GONE_IMAGE = 'gone-';
+const PAGE_IMAGE = 'page-';
+const STALLED_IMAGE = 'stalled-';
+const NORMAL = Object.freeze({ kind: 'normal' });
 /** Statuses whose answers carry no body. */
 const NULL_BODY_STATUSES = [101, 204, 205, 304];
 
@@ -210,10 +217,10 @@ class DroppedConnection extends Error {}
  * A body that sends its first bytes and never ends, until the reader gives up.
  * @param {AbortSignal | undefined} signal
  */
-function endlessBody(signal) {
+function endlessBody(signal, firstChunk = HANG_FIRST_CHUNK) {
   return new ReadableStream({
     start(controller) {
-      controller.enqueue(new TextEncoder().encode(HANG_FIRST_CHUNK));
+      controller.enqueue(new TextEncoder().encode(firstChunk));
       signal?.addEventListener('abort', () => controller.error(signal.reason), { once: true });
     },
   });
@@ -229,6 +236,15 @@ function imageSvg(name) {
 <circle cx="400" cy="340" r="180" fill="hsl(${(hue + 40) % 360} 50% 75%)"/>
 <text x="400" y="680" font-family="sans-serif" font-size="56" text-anchor="middle" fill="#fff">${label}</text>
 </svg>`;
+}
+
+function answerImage(name, signal) {
+  if (name.startsWith(GONE_IMAGE)) return new Response('Not Found', { status: 404, headers: { 'Content-Type': 'text/plain' } });
+  if (name.startsWith(PAGE_IMAGE)) {
+    return new Response(`<!doctype html><title>${name}</title><p>This is a page, not a picture.</p>`, { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' } });
+  }
+  if (name.startsWith(STALLED_IMAGE)) return new Response(endlessBody(signal, STALLED_IMAGE_FIRST_CHUNK), { status: 200, headers: { 'Content-Type': 'image/svg+xml' } });
+  return new Response(imageSvg(name), { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
 }
 
 /**
@@ -260,7 +276,8 @@ export function createShop(options = {}) {
     if (request.headers.get(ACCESS_TOKEN_HEADER) !== accessToken) {
       return jsonResponse(401, { errors: [{ message: '', extensions: { code: 'UNAUTHORIZED' } }] });
     }
-    const current = behaviour;
+    // A behaviour may be meant for one operation only; the others are answered normally.
+    const current = behaviour.operationName === undefined || behaviour.operationName === operationName ? behaviour : NORMAL;
     switch (current.kind) {
       case 'drop':
         throw new DroppedConnection('the shop dropped the connection');
@@ -311,9 +328,7 @@ export function createShop(options = {}) {
     if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS_HEADERS });
     if (url.pathname === API_PATH) return answerGraphql(request, publicOrigin);
     const image = IMAGE_PATH.exec(url.pathname);
-    if (image !== null && request.method === 'GET') {
-      return new Response(imageSvg(image[1]), { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' } });
-    }
+    if (image !== null && request.method === 'GET') return answerImage(image[1], request.signal);
     if (url.pathname === '/_shop/requests') {
       if (request.method === 'GET') return jsonResponse(200, received);
       if (request.method === 'DELETE') {

@@ -37,7 +37,7 @@ async function post(query: string, variables: Record<string, unknown> = {}, toke
   const response = await fetch(`${shop.url}${API_PATH}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', [ACCESS_TOKEN_HEADER]: token },
-    body: JSON.stringify({ query, variables }),
+    body: JSON.stringify({ query, variables, operationName: /^\s*query\s+(\w+)/.exec(query)?.[1] }),
   });
   return { status: response.status, body: (await response.json()) as Answer['body'] };
 }
@@ -66,7 +66,7 @@ describe('the local shop', () => {
 
   it('refuses a wrong access token with 401 and counts the request', async () => {
     expect((await post(READ_PRODUCT_BY_ID, { productId: 'gid://shopify/Product/1001' }, 'nope')).status).toBe(401);
-    expect(shop.requests()).toEqual([{ operationName: null, variables: { productId: 'gid://shopify/Product/1001' }, authorised: false }]);
+    expect(shop.requests()).toEqual([{ operationName: 'ReadProductById', variables: { productId: 'gid://shopify/Product/1001' }, authorised: false }]);
   });
 
   it('serves the images its products name', async () => {
@@ -76,6 +76,40 @@ describe('the local shop', () => {
     const image = await fetch(urls[0] ?? '');
     expect(image.headers.get('content-type')).toBe('image/svg+xml');
     expect(await image.text()).toContain('<svg');
+  });
+
+  it('answers images the ways a broken image host does, by their names', async () => {
+    const gone = await fetch(`${shop.url}/images/gone-lamp.svg`);
+    expect(gone.status).toBe(404);
+    const page = await fetch(`${shop.url}/images/page-lamp.svg`);
+    expect([page.status, page.headers.get('content-type'), await page.text()]).toEqual([200, 'text/html; charset=utf-8', expect.stringContaining('<p>') as unknown]);
+    const stop = new AbortController();
+    const stalled = await fetch(`${shop.url}/images/stalled-lamp.svg`, { signal: stop.signal });
+    const reader = stalled.body?.getReader();
+    expect(new TextDecoder().decode((await reader?.read())?.value)).toContain('<svg');
+    const next = reader?.read();
+    const waited = await Promise.race([next, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 200))]);
+    expect(waited).toBe('still waiting');
+    stop.abort();
+    await expect(next).rejects.toThrow();
+  });
+
+  it('keeps a behaviour meant for one operation to that operation', async () => {
+    shop.behave({ kind: 'graphqlErrors', messages: ['Throttled'], operationName: 'ReadProductRecommendations' });
+    expect((await post(READ_PRODUCT_BY_ID, { productId: 'gid://shopify/Product/1001' })).body.errors).toBeUndefined();
+    expect((await post(READ_PRODUCT_RECOMMENDATIONS, { productId: 'gid://shopify/Product/1001' })).body.errors).toEqual([{ message: 'Throttled' }]);
+  });
+
+  it('recommends along a chain back to the first product, a product itself, and nothing', async () => {
+    const recommended = async (id: string) => {
+      const { body } = await post(READ_PRODUCT_RECOMMENDATIONS, { productId: `gid://shopify/Product/${id}` });
+      return (body.data as { productRecommendations: { title: string }[] }).productRecommendations.map((p) => p.title);
+    };
+    expect(await recommended('1001')).toEqual(['Deckhand Sweater']);
+    expect(await recommended('1002')).toEqual(['Sea Knots Booklet', 'Harbour Lantern']);
+    expect(await recommended('1003')).toEqual(['Harbour Lantern']);
+    expect(await recommended('1007')).toEqual(['Pennant Series', 'Harbour Lantern']);
+    expect(await recommended('1005')).toEqual([]);
   });
 
   it('is switched and read over HTTP too', async () => {
@@ -97,9 +131,16 @@ describe('the local shop', () => {
     const empty = byTitle.get('Chart Case');
     expect([empty?.collections.length, empty?.images.length, empty?.variants.length, empty?.priceRange.minVariantPrice.amount]).toEqual([0, 0, 0, '0.0']);
     expect(byTitle.get('Tide Clock')?.variants.map((v) => v.quantityAvailable)).toEqual([1, undefined, 0, -2, 4]);
+    expect(byTitle.get('Pennant Series')?.images).toHaveLength(50);
+    expect(byTitle.get('Storm Glass')?.images.map((i) => i.url?.replace(shop.url, ''))).toEqual([
+      '/images/gone-storm-glass.svg', '/images/page-storm-glass.svg', '/images/stalled-storm-glass.svg', '',
+    ]);
   });
 
   it('lists its products and the missing one for a build to search', () => {
-    expect(catalogueSearchEntries().map((e) => e.title)).toEqual(['Harbour Lantern', 'Deckhand Sweater', 'Sea Knots Booklet', 'Signal Flag Set', 'Chart Case', 'Tide Clock', 'Retired Compass']);
+    expect(catalogueSearchEntries().map((e) => e.title)).toEqual([
+      'Harbour Lantern', 'Deckhand Sweater', 'Sea Knots Booklet', 'Signal Flag Set', 'Chart Case', 'Tide Clock',
+      'Pennant Series', 'Storm Glass', 'Gone Lamp', 'Page Lamp', 'Stalled Lamp', 'Blank Lamp', 'Retired Compass',
+    ]);
   });
 });
