@@ -88,7 +88,7 @@ describe('the local shop', () => {
     const reader = stalled.body?.getReader();
     expect(new TextDecoder().decode((await reader?.read())?.value)).toContain('<svg');
     const next = reader?.read();
-    const waited = await Promise.race([next, new Promise((resolve) => setTimeout(() => resolve('still waiting'), 200))]);
+    const waited = await Promise.race([next, new Promise((resolve) => setTimeout(() => { resolve('still waiting'); }, 200))]);
     expect(waited).toBe('still waiting');
     stop.abort();
     await expect(next).rejects.toThrow();

@@ -10,7 +10,7 @@ export class CarouselController {
     };
   }
 
-  /** Shows the image at `page` at once, without animation; a page off either end shows the first. */
+  /** Shows the image at `page` at once, without animation; a page off the list shows the first. */
   jumpToPage(page: number): void {
     this.#jump?.(page);
   }
