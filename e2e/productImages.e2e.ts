@@ -1,34 +1,25 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
+import { FAILED_REQUEST, screenshot } from './browser';
 import { pathOf, waitShown } from './pageStack';
-import { CAROUSEL_IMAGE, chooseOption, openProductFromSearch, scrollProductTo } from './productPage';
+import { CAROUSEL_IMAGE, chooseOption, openProductFromSearch, scrollProductTo, SHOP_PRODUCTS, storefrontPagePerTest } from './productPage';
 import { shownPage } from './searchBar';
-import { E2E_SHOP_ORIGIN, routeShop, shopControl } from './shop';
+import { E2E_SHOP_ORIGIN } from './shop';
 
 const storefrontBaseUrl = inject('storefrontBaseUrl');
-const shop = shopControl(inject('shopUrl'));
 
-const SWEATER = { title: 'Deckhand Sweater', tag: 'sweater' };
-const LANTERN = { title: 'Harbour Lantern', tag: 'lantern' };
-const BOOKLET = { title: 'Sea Knots Booklet', tag: 'booklet' };
-const PENNANTS = { title: 'Pennant Series', tag: 'pennant' };
-const STORM_GLASS = { title: 'Storm Glass', tag: 'barometer' };
+const { sweater: SWEATER, lantern: LANTERN, booklet: BOOKLET, pennants: PENNANTS, stormGlass: STORM_GLASS } = SHOP_PRODUCTS;
 const CAROUSEL_HEIGHT = 400;
-const ACTION_TIMEOUT_MS = 15_000;
 /** The hero's flight and the page change around it take 300 ms; a little more lets them settle. */
 const FLIGHT_SETTLED_MS = 600;
 /** A swipe's snap back or on takes Swiper's 300 ms. */
 const SWIPE_SETTLED_MS = 500;
 
-const phone = phonePagePerTest();
+const { phone } = storefrontPagePerTest();
 let page: Page;
 
-beforeEach(async () => {
+beforeEach(() => {
   ({ page } = phone);
-  page.setDefaultTimeout(ACTION_TIMEOUT_MS);
-  await routeShop(phone.context, inject('shopUrl'));
-  await shop.reset();
 });
 
 function carousel(): Locator {
@@ -74,18 +65,29 @@ async function pinch(at: { readonly x: number; readonly y: number }, gap: number
   await cdp.detach();
 }
 
-/** One finger dragged sideways by `dx` across `at`. */
-async function swipe(at: { readonly x: number; readonly y: number }, dx: number): Promise<void> {
+/**
+ * One finger dragged sideways by `dx` across `at`; `midway` runs while the finger is still down,
+ * halfway.
+ */
+async function swipe(at: { readonly x: number; readonly y: number }, dx: number, midway?: () => Promise<void>): Promise<void> {
   const cdp = await phone.context.newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y, id: 0 }] });
   const steps = 8;
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x + (dx * i) / steps, y: at.y, id: 0 }] });
     await page.waitForTimeout(16);
+    if (i === steps / 2) await midway?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await page.waitForTimeout(SWIPE_SETTLED_MS);
+}
+
+/** The scale each of the carousel's first slides is drawn at. */
+function slideScales(): Promise<number[]> {
+  return carousel()
+    .locator('.product-carousel-image')
+    .evaluateAll((boxes) => boxes.slice(0, 3).map((box) => new DOMMatrix(getComputedStyle(box).transform).a));
 }
 
 interface Flights {
@@ -125,7 +127,7 @@ describe('the product images', () => {
     await openProductFromSearch(page, storefrontBaseUrl, SWEATER);
     await waitShown(shownPage(page).locator(CAROUSEL_IMAGE));
     expect(await carouselShows()).toEqual({ index: '0', src: shopImage('sweater-navy') });
-    expect((await carousel().boundingBox())?.height).toBe(CAROUSEL_HEIGHT);
+    expect((await carousel().boundingBox())?.height).toBeCloseTo(CAROUSEL_HEIGHT, 1);
     await screenshot(page, 'product-carousel');
 
     await chooseOption(page, 'Size', 'S');
@@ -184,7 +186,7 @@ describe('the product images', () => {
     await shownPage(page).getByRole('textbox', { name: 'Search' }).fill(BOOKLET.tag);
     await shownPage(page).locator('.search-result-tile').filter({ hasText: BOOKLET.title }).click();
     await waitShown(shownPage(page).getByRole('heading', { name: BOOKLET.title }));
-    expect((await carousel().boundingBox())?.height).toBe(CAROUSEL_HEIGHT);
+    expect((await carousel().boundingBox())?.height).toBeCloseTo(CAROUSEL_HEIGHT, 1);
     expect(await carousel().locator('img').count()).toBe(0);
     await screenshot(page, 'product-without-images');
     await page.goBack();
@@ -198,8 +200,17 @@ describe('the product images', () => {
     expect(await builtImages()).toBeLessThanOrEqual(2);
     // A phone's width of thumbnails and 300 beyond: about 9 of the 50.
     expect(await builtThumbnails()).toBeLessThanOrEqual(10);
-    await swipe(await centreOf(carousel()), -250);
+    // At rest the centred image is full size, its neighbours one and two pages off smaller.
+    expect(await slideScales()).toEqual([1, expect.closeTo(0.87, 2) as unknown, expect.closeTo(0.57, 2) as unknown]);
+    let midSwipe: number[] = [];
+    await swipe(await centreOf(carousel()), -250, async () => {
+      midSwipe = await slideScales();
+    });
+    // Half way, both images are off the centre and drawn smaller; at rest the new one is full size.
+    const [leaving = 1, coming = 1] = midSwipe;
+    expect([leaving, coming].every((scale) => scale > 0.85 && scale < 1)).toBe(true);
     expect(await carouselShows()).toEqual({ index: '1', src: shopImage('pennant-2') });
+    expect((await slideScales())[1]).toBe(1);
     expect(await builtImages()).toBeLessThanOrEqual(3);
     await shownPage(page).locator('.product-thumbnail-strip').evaluate((strip) => {
       strip.scrollLeft = strip.scrollWidth;

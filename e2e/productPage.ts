@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { beforeEach, expect, inject } from 'vitest';
 import { appBar, dismissFirstStartDialogs, openDashboard } from './app';
-import { screenshot } from './browser';
+import { phonePagePerTest, screenshot, type PhoneTestSession } from './browser';
 import { pathOf, waitShown } from './pageStack';
 import { searchFor, shownPage } from './searchBar';
+import { routeShop, shopControl } from './shop';
 
 /** The results cross-fade in before they stand still. */
 const CROSS_FADE_SETTLED_MS = 300;
@@ -12,6 +13,34 @@ const CROSS_FADE_SETTLED_MS = 300;
 export interface SearchedProduct {
   readonly title: string;
   readonly tag: string;
+}
+
+/** A step that cannot be done fails within the test's time, naming the step. */
+const ACTION_TIMEOUT_MS = 15_000;
+
+/** Products of the local shop's catalogue. */
+export const SHOP_PRODUCTS = {
+  lantern: { id: 'gid://shopify/Product/1001', title: 'Harbour Lantern', tag: 'lantern' },
+  sweater: { id: 'gid://shopify/Product/1002', title: 'Deckhand Sweater', tag: 'sweater' },
+  booklet: { id: 'gid://shopify/Product/1003', title: 'Sea Knots Booklet', tag: 'booklet' },
+  chartCase: { id: 'gid://shopify/Product/1005', title: 'Chart Case', tag: 'chart' },
+  pennants: { id: 'gid://shopify/Product/1007', title: 'Pennant Series', tag: 'pennant' },
+  stormGlass: { id: 'gid://shopify/Product/1008', title: 'Storm Glass', tag: 'barometer' },
+} as const;
+
+/**
+ * A fresh phone page for each test, its shop address routed to the local shop, which answers
+ * normally and has forgotten earlier requests.
+ */
+export function storefrontPagePerTest(): { readonly phone: PhoneTestSession; readonly shop: ReturnType<typeof shopControl> } {
+  const phone = phonePagePerTest();
+  const shop = shopControl(inject('shopUrl'));
+  beforeEach(async () => {
+    phone.page.setDefaultTimeout(ACTION_TIMEOUT_MS);
+    await routeShop(phone.context, inject('shopUrl'));
+    await shop.reset();
+  });
+  return { phone, shop };
 }
 
 /** The image the carousel of the shown product page shows. */

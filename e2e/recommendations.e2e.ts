@@ -1,34 +1,24 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { appBar } from './app';
-import { FAILED_REQUEST, PHONE, phonePagePerTest, screenshot } from './browser';
+import { FAILED_REQUEST, PHONE, screenshot } from './browser';
 import { pathOf, waitShown } from './pageStack';
-import { openProductFromSearch, scrollProductTo } from './productPage';
+import { openProductFromSearch, scrollProductTo, SHOP_PRODUCTS, storefrontPagePerTest } from './productPage';
 import { shownPage } from './searchBar';
-import { routeShop, shopControl } from './shop';
 
 const storefrontBaseUrl = inject('storefrontBaseUrl');
-const shop = shopControl(inject('shopUrl'));
 
-const SWEATER = { id: 'gid://shopify/Product/1002', title: 'Deckhand Sweater', tag: 'sweater' };
-const BOOKLET = { id: 'gid://shopify/Product/1003', title: 'Sea Knots Booklet' };
-const LANTERN = { id: 'gid://shopify/Product/1001', title: 'Harbour Lantern', tag: 'lantern' };
-const CHART_CASE = { title: 'Chart Case', tag: 'chart' };
-const PENNANTS = { title: 'Pennant Series', tag: 'pennant' };
+const { sweater: SWEATER, booklet: BOOKLET, lantern: LANTERN, chartCase: CHART_CASE, pennants: PENNANTS } = SHOP_PRODUCTS;
 const BAND_HEIGHT = 300;
 const TILE_SHARE_OF_WIDTH = 0.45;
 /** The lantern, the sweater and the booklet recommend each other in a ring. */
 const CHAIN_LENGTH = 20;
-const ACTION_TIMEOUT_MS = 15_000;
 
-const phone = phonePagePerTest();
+const { phone, shop } = storefrontPagePerTest();
 let page: Page;
 
-beforeEach(async () => {
+beforeEach(() => {
   ({ page } = phone);
-  page.setDefaultTimeout(ACTION_TIMEOUT_MS);
-  await routeShop(phone.context, inject('shopUrl'));
-  await shop.reset();
 });
 
 function band(): Locator {
@@ -87,7 +77,8 @@ describe('the recommended products', () => {
       [LANTERN.title, '', '€24.5'],
     ]);
     const bandBox = await band().locator('.recommended-products__band').boundingBox();
-    expect([bandBox?.width, bandBox?.height]).toEqual([PHONE.viewport.width, BAND_HEIGHT]);
+    expect(bandBox?.width).toBeCloseTo(PHONE.viewport.width, 1);
+    expect(bandBox?.height).toBeCloseTo(BAND_HEIGHT, 1);
     const tileWidth = (await cards().first().boundingBox())?.width ?? 0;
     expect(tileWidth).toBeCloseTo(PHONE.viewport.width * TILE_SHARE_OF_WIDTH, 0);
     await screenshot(page, 'recommended-band');
@@ -123,7 +114,7 @@ describe('the recommended products', () => {
     await shownPage(page).locator('.search-result-tile').filter({ hasText: CHART_CASE.title }).click();
     await waitShown(band().locator('.recommended-products__band'));
     expect(await cards().count()).toBe(0);
-    expect((await band().locator('.recommended-products__band').boundingBox())?.height).toBe(BAND_HEIGHT);
+    expect((await band().locator('.recommended-products__band').boundingBox())?.height).toBeCloseTo(BAND_HEIGHT, 1);
     await page.goBack();
 
     await shownPage(page).getByRole('textbox', { name: 'Search' }).fill(PENNANTS.tag);

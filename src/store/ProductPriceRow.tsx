@@ -1,5 +1,5 @@
 import { currencySymbol } from './price/currencySymbol';
-import { PriceTexts } from './price/PriceTexts';
+import { VariantPriceTexts } from './price/PriceTexts';
 import type { Product } from './product';
 import { useChosenOptions } from './useOptionSelections';
 import { VariantMatcher, wantedTitle } from './variantMatcher';
@@ -20,12 +20,5 @@ export function ProductPriceRow({ product }: { readonly product: Product }) {
   // A product without variants has no price to show.
   if (first === undefined) return null;
   const shown = new VariantMatcher(wantedTitle(chosen), product).matchingVariant ?? first;
-  return (
-    <PriceTexts
-      className="product-price-row"
-      prefix={currencyPrefixForPrice(first.priceV2.currencyCode)}
-      price={shown.priceV2.amount}
-      compareAt={shown.compareAtPriceV2?.amount}
-    />
-  );
+  return <VariantPriceTexts className="product-price-row" variant={shown} prefix={currencyPrefixForPrice(first.priceV2.currencyCode)} />;
 }

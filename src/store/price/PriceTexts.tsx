@@ -1,3 +1,4 @@
+import type { ProductVariant } from '../product';
 import { amountText } from './amountText';
 import { ScaleDownText } from './ScaleDownText';
 import './price.css';
@@ -22,4 +23,15 @@ export function PriceTexts({ prefix, price, compareAt, className }: PriceTextsPr
       <ScaleDownText className="price-texts__price" text={`${prefix}${amountText(price)}`} />
     </div>
   );
+}
+
+interface VariantPriceTextsProps {
+  readonly variant: ProductVariant;
+  readonly prefix: string;
+  readonly className?: string;
+}
+
+/** A variant's price, after its struck compare-at price when that one is higher. */
+export function VariantPriceTexts({ variant, prefix, className }: VariantPriceTextsProps) {
+  return <PriceTexts prefix={prefix} price={variant.priceV2.amount} compareAt={variant.compareAtPriceV2?.amount} className={className} />;
 }

@@ -2,7 +2,7 @@ import { IMAGE_NOT_SUPPORTED_SVG } from '../storeIcons';
 import { ImageSpinner, NetworkImage } from '../../shell/ui/NetworkImage';
 import { SvgIcon } from '../../shell/ui/SvgIcon';
 import { currencySymbol } from '../price/currencySymbol';
-import { PriceTexts } from '../price/PriceTexts';
+import { VariantPriceTexts } from '../price/PriceTexts';
 import type { Product, ProductVariant } from '../product';
 import { tapTargetProps } from '../tapTarget';
 
@@ -23,14 +23,7 @@ export function ProductCardTitle({ title }: { readonly title: string }) {
 
 /** The first variant's price, after its struck compare-at price when that one is higher. */
 export function ProductCardPrice({ variant }: { readonly variant: ProductVariant }) {
-  return (
-    <PriceTexts
-      className="product-card__price"
-      prefix={currencyPrefixForCard(variant.priceV2.currencyCode)}
-      price={variant.priceV2.amount}
-      compareAt={variant.compareAtPriceV2?.amount}
-    />
-  );
+  return <VariantPriceTexts className="product-card__price" variant={variant} prefix={currencyPrefixForCard(variant.priceV2.currencyCode)} />;
 }
 
 interface ProductCardProps {
