@@ -170,6 +170,15 @@ describe('the product images', () => {
     expect(closing.flown).toEqual([opening.flown[0], opening.flown[0]]);
     // Closing the gallery leaves the carousel where it was.
     expect(await carouselShows()).toEqual({ index: '2', src: shopImage('sweater-collar') });
+
+    // The gallery is a page: back closes it too, with the page stack's own transition.
+    await shownPage(page).getByRole('button', { name: 'Open image 3 of 3' }).click();
+    await waitShown(galleryImage);
+    await page.waitForTimeout(FLIGHT_SETTLED_MS);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/shopifyproduct\//);
+    await waitShown(shownPage(page).locator(CAROUSEL_IMAGE));
+    expect(await carouselShows()).toEqual({ index: '2', src: shopImage('sweater-collar') });
   });
 
   it('shows one image without a strip or wrapping around, none as an empty area, and builds few of fifty', async () => {
