@@ -13,14 +13,31 @@ export interface ProbeSetup {
   readonly storage: Readonly<Record<string, string>>;
   /** The viewer's own page, whose arrival in the DOM splits the opening time; absent for the bare viewer. */
   readonly viewerPageSelector?: string;
+  /** What a person waits for at start: once it is on screen, the page has started. */
+  readonly startSelector?: string;
 }
 
-type ProbeWindow = BenchWindow & { benchFirstPaint?: Promise<number>; benchViewerPageAt?: Promise<number> };
+type ProbeWindow = BenchWindow & {
+  benchFirstPaint?: Promise<number>;
+  benchViewerPageAt?: Promise<number>;
+  benchStartShownAt?: Promise<number>;
+  benchPressAt?: number;
+};
 
 /** Installed before any script of the page runs. */
 export function installProbe(setup: ProbeSetup): void {
   for (const [key, value] of Object.entries(setup.storage)) localStorage.setItem(key, value);
   const bench = window as ProbeWindow;
+  // Room for every file a page of ours fetches, so none falls out of the timeline.
+  performance.setResourceTimingBufferSize(2000);
+  // The moment the finger lands: the first press of the page, seen before the page's own handlers.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      bench.benchPressAt ??= event.timeStamp;
+    },
+    { capture: true },
+  );
 
   const push = history.pushState.bind(history);
   history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
@@ -55,10 +72,68 @@ export function installProbe(setup: ProbeSetup): void {
       observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'data-loaded'] });
     });
 
+  /**
+   * On screen for a person: laid out inside the view, and its page neither still invisible nor
+   * half faded in. A fade changes no attribute, so each frame looks again as well.
+   */
+  const shown = (selector: string): boolean => {
+    const element = document.querySelector(selector);
+    if (element === null) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    const page = element.closest('.ion-page');
+    if (page === null) return true;
+    return !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden') && getComputedStyle(page).opacity === '1';
+  };
+  const whenShown = (selector: string): Promise<number> =>
+    new Promise((resolve) => {
+      let done = false;
+      const settle = (): void => {
+        if (done) return;
+        done = true;
+        resolve(performance.now());
+      };
+      void when(() => shown(selector)).then(settle);
+      const frame = (): void => {
+        if (done) return;
+        if (shown(selector)) settle();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+
   bench.benchProbe = { watchPainted: (page: number) => when(() => painted(page)) };
   bench.benchFirstPaint = bench.benchProbe.watchPainted(1);
-  const { viewerPageSelector } = setup;
+  const { viewerPageSelector, startSelector } = setup;
   if (viewerPageSelector !== undefined) bench.benchViewerPageAt = when(() => document.querySelector(viewerPageSelector) !== null);
+  if (startSelector !== undefined) bench.benchStartShownAt = whenShown(startSelector);
+}
+
+/** When the start selector's element came on screen, in ms since the navigation started. */
+export async function startShown(): Promise<number> {
+  const bench = window as ProbeWindow;
+  if (bench.benchStartShownAt === undefined) throw new Error('the probe watches no start');
+  return bench.benchStartShownAt;
+}
+
+/** When the first press landed, in ms since the navigation started. */
+export function pressTime(): number {
+  const bench = window as ProbeWindow;
+  if (bench.benchPressAt === undefined) throw new Error('nothing was pressed');
+  return bench.benchPressAt;
+}
+
+export interface FetchedFile {
+  readonly url: string;
+  /** When the fetch started, in ms since the navigation started. */
+  readonly startTime: number;
+}
+
+/** Every file the page has fetched so far, the document itself first. */
+export function fetchedFiles(): FetchedFile[] {
+  const navigation = performance.getEntriesByType('navigation').map((entry) => ({ url: entry.name, startTime: 0 }));
+  const resources = performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, startTime: entry.startTime }));
+  return [...navigation, ...resources];
 }
 
 export interface OpenTiming {

@@ -1,43 +1,66 @@
 /**
- * The reader benchmark: the app's viewer against pdf.js's bare viewer, on the production build,
- * at the phone viewport, over several runs, for the packaged book and generated long books.
- * Prints medians and the median of the per-run ratios app ÷ bare. Run with `npm run bench`.
+ * The reader benchmark: what a person feels of the app, against yardsticks that have nothing
+ * around them, on the production build, at the phone viewport, over several runs, for the
+ * packaged book and generated long books.
+ *
+ * - The app starts on its dashboard; its tile is tapped once the start's idle work is done, and
+ *   the book is read in the viewer the tap opens: from the press to page 1, from the viewer's
+ *   push to page 1, a jump, then every page in turn.
+ * - pdf.js's bare viewer opens the same book from its own page: from the navigation to page 1,
+ *   from the open document to page 1, the same jump and the same reading.
+ * - A blank page of the app's stack (one Ionic page, one button) is built with the app's build
+ *   settings; the app's start to its tiles is held against its start to its button.
+ *
+ * Each run measures every page once per book, alternating which goes first. Printed are the
+ * medians, the median of the per-run ratios app ÷ yardstick with the spread of those ratios, and
+ * for each row with a target whether it is met. Run with `npm run bench`.
  */
 import { spawn } from 'node:child_process';
-import { createReadStream } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { build, preview, type Plugin } from 'vite';
+import { build } from 'vite';
 import { quietAdControl } from '../e2e/adControl';
-import { READER_ROUTE } from '../e2e/app';
+import { DASHBOARD_ROUTE } from '../e2e/app';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { assertProductionBuild, PRODUCTION_ENV } from '../e2e/productionBuild';
-import { BENCH_BOOK_PATH } from './benchPage';
-import { firstPaint, installProbe, jump, stepThroughBook, type ProbeSetup } from './probes';
-import { median, pairedRatios } from './stats';
+import { BLANK_BUTTON_CLASS, BENCH_BOOK_PATH } from './benchPage';
+import { BuildFiles, type ByteCount } from './bytes';
+import { fetchedFiles, firstPaint, installProbe, jump, pressTime, startShown, stepThroughBook, type FetchedFile, type ProbeSetup } from './probes';
+import { report, SCALING_PAGES, type BlankRun, type Book, type ReaderRun, type Results, type StartRun } from './report';
+import { serveSites, type Site } from './server';
 
 const BENCH_DIR = dirname(fileURLToPath(import.meta.url));
 const REPO_ROOT = resolve(BENCH_DIR, '..');
 const RESULTS_DIR = join(BENCH_DIR, 'results');
 const APP_OUT = join(RESULTS_DIR, 'app');
 const BARE_OUT = join(RESULTS_DIR, 'bare');
+const BLANK_OUT = join(RESULTS_DIR, 'blank');
 const BARE_BASE = '/__bare/';
+const BLANK_BASE = '/__blank/';
 const PACKAGED_BOOK = join(REPO_ROOT, 'assets', BENCH_BOOK_PATH);
+
+const SITES: readonly Site[] = [
+  { base: '/', dir: APP_OUT, index: 'index.html' },
+  { base: BARE_BASE, dir: BARE_OUT, index: 'bare.html' },
+  { base: BLANK_BASE, dir: BLANK_OUT, index: 'blank.html' },
+];
 
 const VIEWER_PATH = '/pdfviewer/';
 const JUMP_PAGE = 200;
 const DEFAULT_RUNS = 5;
-/** The long book whose heap is held against the shorter one's. */
-const SCALING_PAGES = { large: 1000, small: 250 } as const;
 const GENERATED_PAGES = [SCALING_PAGES.large, SCALING_PAGES.small] as const;
 
 const SETTLE_MS = 1500;
 const DIALOG_SETTLE_MS = 500;
 const OPEN_TIMEOUT_MS = 60_000;
+/** The start's idle work is over once no file has been fetched for this long. */
+const QUIET_NETWORK_MS = 1000;
+const QUIET_POLL_MS = 100;
+const QUIET_TIMEOUT_MS = 30_000;
 
 /** Answered already, so the first-start dialogs stay away (Capacitor Preferences' web keys). */
 const FIRST_START_ANSWERED: Readonly<Record<string, string>> = {
@@ -45,48 +68,15 @@ const FIRST_START_ANSWERED: Readonly<Record<string, string>> = {
   'CapacitorStorage.launchNoticeShown': 'true',
 };
 
-const TARGETS = { open: 1.1, jump: 1.1, canvases: 1, heap: 1.2, heapScaling: 1.2 } as const;
-
-type Variant = 'app' | 'bare';
-
-interface VariantSetup {
-  readonly url: (base: string) => string;
-  readonly containerSelector: string;
-  readonly viewerPageSelector?: string;
-}
-
-const VARIANTS: Readonly<Record<Variant, VariantSetup>> = {
-  app: { url: (base) => new URL(READER_ROUTE, base).href, containerSelector: '.pdf-viewer-page .document-page-view', viewerPageSelector: '.pdf-viewer-page' },
-  bare: { url: (base) => `${base}${BARE_BASE.slice(1)}bare.html`, containerSelector: '#viewerContainer' },
-};
-
+const APP_TILE = '.dashboard-tile';
+const APP_CONTAINER = '.pdf-viewer-page .document-page-view';
+const APP_VIEWER_PAGE = '.pdf-viewer-page';
 const APP_LABEL = '.pdf-viewer-page .page-bar__label';
 const APP_DIALOG_FIELD = 'ion-modal.go-to-page-dialog input';
 const APP_SELECT = 'ion-modal.go-to-page-dialog .go-to-page__actions button:last-of-type';
+const BARE_CONTAINER = '#viewerContainer';
 
-interface Book {
-  readonly name: string;
-  readonly pages: number;
-  /** Served in place of the packaged asset; absent for the packaged book itself. */
-  readonly bytes?: Buffer;
-}
-
-interface RunResult {
-  readonly openMs: number;
-  /** The part of `openMs` after the viewer's page is in the DOM. */
-  readonly mountedOpenMs: number;
-  readonly jumpMs: number;
-  readonly liveCanvases: number;
-  readonly domCanvases: number;
-  readonly canvasMegapixels: number;
-  readonly heapMb: number;
-  /** Heap after all pages less heap once the first page was drawn: what reading costs. */
-  readonly heapGrowthMb: number;
-}
-
-type Metric = keyof RunResult;
-
-// ----- building and serving ---------------------------------------------------------------
+// ----- building ---------------------------------------------------------------------------
 
 async function buildApp(): Promise<void> {
   // Vite's module runner, which runs this file, has set NODE_ENV to "development".
@@ -95,7 +85,7 @@ async function buildApp(): Promise<void> {
   await assertProductionBuild(APP_OUT);
 }
 
-/** The yardstick page is a build of its own; it never enters the app's dist. */
+/** The bare viewer page is a build of its own; it never enters the app's dist. */
 async function buildBare(): Promise<void> {
   await build({
     root: BENCH_DIR,
@@ -107,45 +97,18 @@ async function buildBare(): Promise<void> {
   });
 }
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-};
-
-/** Serves the bare page under its own base, beside the app, from the same server. */
-function serveBare(): Plugin {
-  return {
-    name: 'bench-bare-page',
-    configurePreviewServer(server) {
-      server.middlewares.use(BARE_BASE, (request, response, next) => {
-        const path = decodeURIComponent(new URL(request.url ?? '/', 'http://bench').pathname);
-        const file = normalize(join(BARE_OUT, path === '/' ? 'bare.html' : path));
-        if (!file.startsWith(BARE_OUT + sep)) {
-          next();
-          return;
-        }
-        stat(file).then(
-          (info) => {
-            if (!info.isFile()) {
-              next();
-              return;
-            }
-            response.setHeader('Content-Type', CONTENT_TYPES[extname(file)] ?? 'application/octet-stream');
-            response.setHeader('Content-Length', info.size);
-            createReadStream(file).pipe(response);
-          },
-          () => {
-            next();
-          },
-        );
-      });
-    },
-  };
+/** The blank page is built with the app's own build settings (its Vite configuration). */
+async function buildBlank(): Promise<void> {
+  await build({
+    root: BENCH_DIR,
+    base: BLANK_BASE,
+    configFile: join(REPO_ROOT, 'vite.config.ts'),
+    mode: 'production',
+    publicDir: false,
+    logLevel: 'warn',
+    build: { outDir: BLANK_OUT, emptyOutDir: true, rolldownOptions: { input: join(BENCH_DIR, 'blank.html') } },
+  });
+  await assertProductionBuild(BLANK_OUT);
 }
 
 // ----- books ------------------------------------------------------------------------------
@@ -180,7 +143,7 @@ async function loadBooks(workDir: string): Promise<Book[]> {
   return books;
 }
 
-// ----- one run ----------------------------------------------------------------------------
+// ----- measuring --------------------------------------------------------------------------
 
 async function liveCanvases(cdp: CDPSession): Promise<{ count: number; megapixels: number }> {
   const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
@@ -208,8 +171,76 @@ async function pause(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
 
-async function startJump(page: Page, variant: Variant): Promise<number> {
-  if (variant === 'bare') return page.evaluate(jump, { page: JUMP_PAGE });
+/** Waits until the page has fetched nothing for a while: its idle work is done. */
+async function quietNetwork(page: Page): Promise<void> {
+  const giveUp = Date.now() + QUIET_TIMEOUT_MS;
+  let count = -1;
+  let quietSince = Date.now();
+  while (Date.now() < giveUp) {
+    const now = (await page.evaluate(fetchedFiles)).length;
+    if (now !== count) {
+      count = now;
+      quietSince = Date.now();
+    } else if (Date.now() - quietSince >= QUIET_NETWORK_MS) {
+      return;
+    }
+    await pause(page, QUIET_POLL_MS);
+  }
+  throw new Error(`the page was still fetching after ${String(QUIET_TIMEOUT_MS)} ms`);
+}
+
+function between(files: readonly FetchedFile[], from: number, until: number): FetchedFile[] {
+  return files.filter((f) => f.startTime >= from && f.startTime < until);
+}
+
+interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+async function openSession(browser: Browser, probe: ProbeSetup, book: Book | undefined): Promise<Session> {
+  const context = await browser.newContext({ ...PHONE });
+  await context.addInitScript(installProbe, probe);
+  // The app pings its ad-control service at start: answered here, ads off, nothing leaves the machine.
+  await quietAdControl(context);
+  const bytes = book?.bytes;
+  if (bytes !== undefined) {
+    await context.route(`**${BENCH_BOOK_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: bytes }));
+  }
+  const page = await context.newPage();
+  page.setDefaultTimeout(OPEN_TIMEOUT_MS);
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+function readerProbe(containerSelector: string, extra: Partial<ProbeSetup>): ProbeSetup {
+  return { containerSelector, viewerPath: VIEWER_PATH, storage: FIRST_START_ANSWERED, ...extra };
+}
+
+/** From the first page drawn on: the jump, then every page in turn, then what is held. */
+async function readBook(session: Session, containerSelector: string, book: Book, startJump: () => Promise<number>) {
+  const { page, cdp } = session;
+  await pause(page, SETTLE_MS);
+  const heapOpenMb = await heapMb(cdp);
+  const jumpMs = await startJump();
+  await pause(page, SETTLE_MS);
+  const stepped = await page.evaluate(stepThroughBook, containerSelector);
+  if (stepped.pages !== book.pages) throw new Error(`${containerSelector} showed ${stepped.pages} pages of ${book.pages}`);
+  await pause(page, SETTLE_MS);
+  const canvases = await liveCanvases(cdp);
+  const heapAfterMb = await heapMb(cdp);
+  return {
+    jumpMs,
+    liveCanvases: canvases.count,
+    domCanvases: stepped.domCanvases,
+    canvasMegapixels: canvases.megapixels,
+    heapMb: heapAfterMb,
+    heapGrowthMb: heapAfterMb - heapOpenMb,
+  };
+}
+
+async function appJump(page: Page): Promise<number> {
   await page.locator(APP_LABEL).click();
   const field = page.locator(APP_DIALOG_FIELD);
   await field.waitFor({ state: 'visible' });
@@ -218,117 +249,77 @@ async function startJump(page: Page, variant: Variant): Promise<number> {
   return page.evaluate(jump, { page: JUMP_PAGE, selectButton: APP_SELECT });
 }
 
-async function measureRun(browser: Browser, baseUrl: string, variant: Variant, book: Book): Promise<RunResult> {
-  const setup = VARIANTS[variant];
-  const context: BrowserContext = await browser.newContext({ ...PHONE });
+interface AppRun {
+  readonly reader: ReaderRun;
+  readonly start: StartRun;
+}
+
+/** The app from its dashboard: start, idle work, the tile's tap, the viewer it opens, reading. */
+async function measureApp(browser: Browser, origin: string, files: BuildFiles, book: Book): Promise<AppRun> {
+  const probe = readerProbe(APP_CONTAINER, { viewerPageSelector: APP_VIEWER_PAGE, startSelector: APP_TILE });
+  const session = await openSession(browser, probe, book);
+  const { page } = session;
   try {
-    const probe: ProbeSetup = {
-      containerSelector: setup.containerSelector,
-      viewerPath: VIEWER_PATH,
-      storage: FIRST_START_ANSWERED,
-      ...(setup.viewerPageSelector !== undefined && { viewerPageSelector: setup.viewerPageSelector }),
-    };
-    await context.addInitScript(installProbe, probe);
-    // The app pings its ad-control service at start: answered here, ads off, nothing leaves the machine.
-    await quietAdControl(context);
-    const { bytes } = book;
-    if (bytes !== undefined) {
-      await context.route(`**${BENCH_BOOK_PATH}`, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: bytes }));
-    }
-    const page = await context.newPage();
-    page.setDefaultTimeout(OPEN_TIMEOUT_MS);
-    const cdp = await context.newCDPSession(page);
-    await page.goto(setup.url(baseUrl));
+    await page.goto(new URL(DASHBOARD_ROUTE, origin).href);
+    const shownAt = await page.evaluate(startShown);
+    await pause(page, SETTLE_MS);
+    await quietNetwork(page);
+    await page.locator(APP_TILE).first().tap();
     const opened = await page.evaluate(firstPaint);
-    await pause(page, SETTLE_MS);
-    const heapOpenMb = await heapMb(cdp);
-    const jumpMs = await startJump(page, variant);
-    await pause(page, SETTLE_MS);
-    const stepped = await page.evaluate(stepThroughBook, setup.containerSelector);
-    if (stepped.pages !== book.pages) throw new Error(`${variant} showed ${stepped.pages} pages of ${book.pages}`);
-    await pause(page, SETTLE_MS);
-    const canvases = await liveCanvases(cdp);
-    const heapAfterMb = await heapMb(cdp);
+    const pressedAt = await page.evaluate(pressTime);
+    const fetched = await page.evaluate(fetchedFiles);
+    const reading = await readBook(session, APP_CONTAINER, book, () => appJump(page));
     return {
-      openMs: opened.paintedAt - opened.openedAt,
-      mountedOpenMs: opened.paintedAt - opened.pageAt,
-      jumpMs,
-      liveCanvases: canvases.count,
-      domCanvases: stepped.domCanvases,
-      canvasMegapixels: canvases.megapixels,
-      heapMb: heapAfterMb,
-      heapGrowthMb: heapAfterMb - heapOpenMb,
+      reader: {
+        fromStartMs: opened.paintedAt - pressedAt,
+        openMs: opened.paintedAt - opened.openedAt,
+        mountedOpenMs: opened.paintedAt - opened.pageAt,
+        ...reading,
+      },
+      start: {
+        startMs: shownAt,
+        startBytes: await files.count(between(fetched, 0, shownAt)),
+        idleBytes: await files.count(between(fetched, shownAt, pressedAt)),
+        tapBytes: await files.count(between(fetched, pressedAt, opened.paintedAt)),
+      },
     };
   } finally {
-    await context.close();
+    await session.context.close();
   }
 }
 
-// ----- report -----------------------------------------------------------------------------
-
-type Results = Map<string, Record<Variant, RunResult[]>>;
-
-function values(runs: readonly RunResult[], metric: Metric): number[] {
-  return runs.map((run) => run[metric]);
-}
-
-interface Row {
-  readonly label: string;
-  readonly metric: Metric;
-  readonly unit: string;
-  readonly digits: number;
-  /** Largest ratio app ÷ bare that meets the target, when there is one. */
-  readonly target?: number;
-}
-
-const ROWS: readonly Row[] = [
-  { label: '(a) open viewer -> page 1 painted', metric: 'openMs', unit: 'ms', digits: 0, target: TARGETS.open },
-  { label: '    of it after the viewer page mounts', metric: 'mountedOpenMs', unit: 'ms', digits: 0 },
-  { label: `(b) jump to page ${JUMP_PAGE} -> painted`, metric: 'jumpMs', unit: 'ms', digits: 0, target: TARGETS.jump },
-  { label: '(c) live canvases after all pages', metric: 'liveCanvases', unit: '', digits: 0, target: TARGETS.canvases },
-  { label: '    canvases in the DOM', metric: 'domCanvases', unit: '', digits: 0 },
-  { label: '    canvas pixels held', metric: 'canvasMegapixels', unit: 'MP', digits: 1 },
-  { label: '(c) JS heap after all pages', metric: 'heapMb', unit: 'MB', digits: 1, target: TARGETS.heap },
-  { label: '    growth while reading', metric: 'heapGrowthMb', unit: 'MB', digits: 1 },
-];
-
-function cell(value: number, digits: number, unit: string, width: number): string {
-  return `${value.toFixed(digits)}${unit === '' ? '' : ` ${unit}`}`.padStart(width);
-}
-
-function verdict(ratio: number, target: number | undefined): string {
-  if (target === undefined) return '';
-  return `${ratio <= target ? 'ok  ' : 'MISS'} (target <= ${target.toFixed(2)})`;
-}
-
-function report(books: readonly Book[], results: Results, runs: number): string[] {
-  const lines: string[] = [];
-  lines.push(`Reader benchmark: production build, ${PHONE.viewport.width}x${PHONE.viewport.height} at dpr ${PHONE.deviceScaleFactor}, ${runs} runs each.`);
-  lines.push('Figures are medians; ratio is the median of the per-run ratios app / bare.');
-  for (const book of books) {
-    const result = results.get(book.name);
-    if (result === undefined) continue;
-    lines.push('', `${book.name} (${book.pages} pages)`);
-    lines.push(`  ${'metric'.padEnd(38)}${'app'.padStart(11)}${'bare'.padStart(11)}${'ratio'.padStart(8)}`);
-    for (const row of ROWS) {
-      const app = values(result.app, row.metric);
-      const bare = values(result.bare, row.metric);
-      const ratio = median(pairedRatios(app, bare));
-      lines.push(
-        `  ${row.label.padEnd(38)}${cell(median(app), row.digits, row.unit, 11)}${cell(median(bare), row.digits, row.unit, 11)}${ratio.toFixed(2).padStart(8)}  ${verdict(ratio, row.target)}`,
-      );
-    }
+/** pdf.js's bare viewer: its page opened on the book, then the same reading. */
+async function measureBare(browser: Browser, origin: string, book: Book): Promise<ReaderRun> {
+  const session = await openSession(browser, readerProbe(BARE_CONTAINER, {}), book);
+  const { page } = session;
+  try {
+    await page.goto(`${origin}${BARE_BASE}bare.html`);
+    const opened = await page.evaluate(firstPaint);
+    const reading = await readBook(session, BARE_CONTAINER, book, () => page.evaluate(jump, { page: JUMP_PAGE }));
+    return {
+      // The bare page starts at its navigation, which is where the probe's clock starts.
+      fromStartMs: opened.paintedAt,
+      openMs: opened.paintedAt - opened.openedAt,
+      mountedOpenMs: opened.paintedAt - opened.pageAt,
+      ...reading,
+    };
+  } finally {
+    await session.context.close();
   }
-  const large = results.get(`generated ${SCALING_PAGES.large}-page book`);
-  const small = results.get(`generated ${SCALING_PAGES.small}-page book`);
-  if (large !== undefined && small !== undefined) {
-    lines.push('', `heap after all pages, ${SCALING_PAGES.large}-page book / ${SCALING_PAGES.small}-page book:`);
-    for (const variant of ['app', 'bare'] as const) {
-      const ratio = median(values(large[variant], 'heapMb')) / median(values(small[variant], 'heapMb'));
-      lines.push(`  ${variant.padEnd(6)}${ratio.toFixed(2).padStart(8)}  ${variant === 'app' ? verdict(ratio, TARGETS.heapScaling) : ''}`);
-    }
+}
+
+/** The blank page of the app's stack: from its navigation until its button is on screen. */
+async function measureBlank(browser: Browser, origin: string, files: BuildFiles): Promise<BlankRun> {
+  const session = await openSession(browser, readerProbe(BARE_CONTAINER, { startSelector: `.${BLANK_BUTTON_CLASS}` }), undefined);
+  const { page } = session;
+  try {
+    await page.goto(`${origin}${BLANK_BASE}blank.html`);
+    const shownAt = await page.evaluate(startShown);
+    const fetched = await page.evaluate(fetchedFiles);
+    return { startMs: shownAt, startBytes: await files.count(between(fetched, 0, shownAt)) };
+  } finally {
+    await session.context.close();
   }
-  return lines;
 }
 
 // ----- main -------------------------------------------------------------------------------
@@ -341,37 +332,63 @@ function runsFrom(args: readonly string[]): number {
   return runs;
 }
 
+type Measurement = 'app' | 'bare' | 'blank';
+const FORWARD: readonly Measurement[] = ['app', 'bare', 'blank'];
+const BACKWARD: readonly Measurement[] = ['blank', 'bare', 'app'];
+
+function bytesText(count: ByteCount): string {
+  return `${(count.js / 1000).toFixed(0)} kB JS + ${(count.css / 1000).toFixed(0)} kB CSS gzip`;
+}
+
 export async function main(args: readonly string[]): Promise<void> {
   const runs = runsFrom(args);
   await mkdir(RESULTS_DIR, { recursive: true });
   const workDir = await mkdtemp(join(tmpdir(), 'reader-bench-'));
-  console.log('building the app and the bare viewer page ...');
+  console.log('building the app, the bare viewer page and the blank page ...');
   await buildApp();
   await buildBare();
+  await buildBlank();
   const books = await loadBooks(workDir);
-  const server = await preview({
-    root: REPO_ROOT,
-    logLevel: 'warn',
-    plugins: [serveBare()],
-    build: { outDir: APP_OUT },
-    preview: { host: '127.0.0.1', port: 0, open: false },
-  });
-  const baseUrl = server.resolvedUrls?.local[0];
-  if (baseUrl === undefined) throw new Error('the preview server has no address');
+  const server = await serveSites(SITES);
+  const files = new BuildFiles(server.origin, SITES);
   const browser = await launchBrowser();
-  const results: Results = new Map(books.map((book) => [book.name, { app: [], bare: [] }]));
+  const results: Results = new Map(books.map((book) => [book.name, { app: [], bare: [], appStart: [], blank: [] }]));
   try {
     for (let run = 0; run < runs; run++) {
       for (const book of books) {
+        const result = results.get(book.name);
+        if (result === undefined) continue;
         // Alternate which side goes first, so a drift of the machine weighs on both alike.
-        const order: readonly Variant[] = run % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-        for (const variant of order) {
-          const result = await measureRun(browser, baseUrl, variant, book);
-          results.get(book.name)?.[variant].push(result);
-          console.log(
-            `run ${run + 1}/${runs} ${book.name} ${variant}: open ${result.openMs.toFixed(0)} ms, jump ${result.jumpMs.toFixed(0)} ms, ` +
-              `${result.liveCanvases} canvases, heap ${result.heapMb.toFixed(1)} MB`,
-          );
+        for (const measurement of run % 2 === 0 ? FORWARD : BACKWARD) {
+          const label = `run ${run + 1}/${runs} ${book.name} ${measurement}`;
+          switch (measurement) {
+            case 'app': {
+              const { reader, start } = await measureApp(browser, server.origin, files, book);
+              result.app.push(reader);
+              result.appStart.push(start);
+              console.log(
+                `${label}: tiles ${start.startMs.toFixed(0)} ms (${bytesText(start.startBytes)}), tap -> page 1 ${reader.fromStartMs.toFixed(0)} ms ` +
+                  `(adds ${bytesText(start.tapBytes)}), open ${reader.openMs.toFixed(0)} ms, jump ${reader.jumpMs.toFixed(0)} ms, ` +
+                  `${reader.liveCanvases} canvases, heap ${reader.heapMb.toFixed(1)} MB`,
+              );
+              break;
+            }
+            case 'bare': {
+              const reader = await measureBare(browser, server.origin, book);
+              result.bare.push(reader);
+              console.log(
+                `${label}: navigation -> page 1 ${reader.fromStartMs.toFixed(0)} ms, open ${reader.openMs.toFixed(0)} ms, jump ${reader.jumpMs.toFixed(0)} ms, ` +
+                  `${reader.liveCanvases} canvases, heap ${reader.heapMb.toFixed(1)} MB`,
+              );
+              break;
+            }
+            case 'blank': {
+              const blank = await measureBlank(browser, server.origin, files);
+              result.blank.push(blank);
+              console.log(`${label}: button ${blank.startMs.toFixed(0)} ms (${bytesText(blank.startBytes)})`);
+              break;
+            }
+          }
         }
       }
     }
@@ -380,8 +397,7 @@ export async function main(args: readonly string[]): Promise<void> {
     await server.close();
     await rm(workDir, { recursive: true, force: true });
   }
-  const lines = report(books, results, runs);
-  console.log(['', ...lines].join('\n'));
+  console.log(['', ...report(books, results, runs)].join('\n'));
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   await writeFile(
     join(RESULTS_DIR, `reader-${stamp}.json`),

@@ -8,6 +8,12 @@ export function median(values: readonly number[]): number {
   return ((sorted[middle - 1] ?? Number.NaN) + upper) / 2;
 }
 
+/** The smallest and the largest value: how far the runs spread around their median. */
+export function spread(values: readonly number[]): { readonly min: number; readonly max: number } {
+  if (values.length === 0) return { min: Number.NaN, max: Number.NaN };
+  return { min: Math.min(...values), max: Math.max(...values) };
+}
+
 /** Ratios of paired runs: run i of the app over run i of the yardstick. */
 export function pairedRatios(app: readonly number[], bare: readonly number[]): number[] {
   return app.map((value, i) => value / (bare[i] ?? Number.NaN));
