@@ -23,13 +23,28 @@ function featureInternals(features) {
   };
 }
 
+// @ionic/react keeps all its components in one module, which the first bundle holds whole, with
+// the elements of every component imported from it anywhere. These are shown only by screens and
+// panels that load later: they come from src/shell/ui/ionic/, one module each.
+const LATE_IONIC = [
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonSpinner', 'IonProgressBar', 'IonList', 'IonItem', 'IonLabel', 'IonRefresher', 'IonRefresherContent',
+      'IonToast', 'IonModal', 'IonPopover', 'IonAlert', 'IonActionSheet', 'IonLoading', 'IonPicker',
+      'useIonToast', 'useIonModal', 'useIonPopover', 'useIonAlert', 'useIonActionSheet', 'useIonLoading',
+    ],
+    message: 'It would join the first bundle: take it from src/shell/ui/ionic/ (add it there when missing).',
+  },
+];
+
 const ROOT_ONLY = 'Only the composition root (src/app) names it.';
 const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 // Tests may build the shipped configuration from the root's statics as their fixture.
 const TEST_ROOT_IMPORT = { regex: '^\\.{1,2}/(.*/)?app/(?!config/)', message: 'Tests take only the configuration from src/app.' };
 
 function restrict(files, patterns, ignores = []) {
-  return { files, ignores, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths: LATE_IONIC, patterns }] } };
 }
 
 function layerRules() {

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { stylesheetPlugins } from './src/app/config/stylesheets';
 
 /** Where a build's source maps go: beside its folder, never inside it. */
 export const SOURCE_MAPS_SUFFIX = '-sourcemaps';
@@ -69,6 +70,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta()],
   publicDir: 'assets',
+  css: { postcss: { plugins: stylesheetPlugins() } },
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
@@ -77,6 +79,16 @@ export default defineConfig({
         // Ionic's React layer imports every component's module; each only defines its element
         // when asked to, so the ones the app never uses can be left out of the bundle.
         moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
+        // Calls that only make something, which the libraries leave unmarked: Ionic's React layer
+        // makes its tab, tab bar and nav components with its own two helpers, and React's own
+        // makers (contexts, memo, forwardRef) run at the top of react-router and Ionic alike.
+        // Unmarked, each drags in its components (ion-tabs, ion-nav) though no screen uses them.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React'],
+        // Reading a property does nothing else, so a read whose value goes unused may go with it:
+        // what lets Ionic's unused React classes (each reads React.Component) go. None of the
+        // libraries bundled here reads a property only for a getter's effect (a forced layout,
+        // say): their layout reads all keep the value they read.
+        propertyReadSideEffects: false,
       },
     },
   },

@@ -13,6 +13,7 @@ import {
   scheduleRatePrompt,
 } from '../ads';
 import { ProviderScope } from '../lib/providerScope';
+import { prefetchOnPress } from '../pdf/source/pressPrefetch';
 import { ProviderScopeContext } from '../lib/useCell';
 import { isNativeApp, platformServices } from '../platform';
 import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
@@ -31,7 +32,7 @@ import { idleTasks, startIdleWork } from './idleWork';
 import { buildRouteTable } from './routes';
 
 /** What the features hand down to the frame. */
-const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt });
+const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt, tilePressed: prefetchOnPress });
 
 // The hardware back button has one path, below; Ionic's own would pop the page a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });

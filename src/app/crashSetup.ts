@@ -30,21 +30,27 @@ export function setCrashScope(scope: CrashScope, config: AppConfig): void {
 }
 
 /**
- * Starts the SDK with the app's options and then the scope. Returns once the SDK has
+ * Starts the SDK with the app's options and then the scope. Settles once the SDK has
  * accepted its options; with no DSN crash reporting stays off.
  */
-export function initCrashReporting(config: AppConfig, settings: CrashBuildSettings): void {
+export async function initCrashReporting(config: AppConfig, settings: CrashBuildSettings): Promise<void> {
   if (settings.dsn === undefined) {
     developerLog('Crash reporting is off: this build has no DSN (VITE_SENTRY_DSN).', { name: 'crash' });
     keepCrashSdkOff();
     return;
   }
-  startCrashSdk({
-    dsn: settings.dsn,
-    release: releaseName(config),
-    sampleRate: settings.sampleRate,
-    configureScope: (scope) => {
-      setCrashScope(scope, config);
-    },
-  });
+  try {
+    await startCrashSdk({
+      dsn: settings.dsn,
+      release: releaseName(config),
+      sampleRate: settings.sampleRate,
+      configureScope: (scope) => {
+        setCrashScope(scope, config);
+      },
+    });
+  } catch (error: unknown) {
+    // The native SDK's code loads on start; should that fail, the app comes up without reports.
+    developerLog(`Crash reporting is off: the SDK did not start: ${String(error)}`, { name: 'crash' });
+    keepCrashSdkOff();
+  }
 }

@@ -15,11 +15,11 @@ describe('route table', () => {
     ]);
   });
 
-  it('can fetch the code of every screen that loads its own: the reader, the viewer, and product pages and their gallery with a storefront', () => {
+  it('can fetch the code of every screen that loads its own: the reader, About, the viewer, and product pages and their gallery with a storefront', () => {
     const lazy = (app: AppConfig) => buildRouteTable(app).filter((r) => r.preload !== undefined).map((r) => r.path);
-    expect(lazy(config)).toEqual(['/pdfreader_1641240148_88c4aef591', '/pdfviewer/:key']);
+    expect(lazy(config)).toEqual(['/pdfreader_1641240148_88c4aef591', '/about', '/pdfviewer/:key']);
     const shop = buildAppConfig(buildSettingsFrom({ VITE_STOREFRONT_SHOP_DOMAIN: 'shop.example.com/', VITE_STOREFRONT_ACCESS_TOKEN: 'token' }));
-    expect(lazy(shop)).toEqual(['/pdfreader_1641240148_88c4aef591', '/pdfviewer/:key', '/shopifyproduct/:key', '/productgallery/:key']);
+    expect(lazy(shop)).toEqual(['/pdfreader_1641240148_88c4aef591', '/about', '/pdfviewer/:key', '/shopifyproduct/:key', '/productgallery/:key']);
   });
 
   it('lets a later module with the same route replace an earlier one', () => {

@@ -3,11 +3,10 @@ import { Navigate, useParams } from 'react-router-dom';
 import { assertNever } from '../lib/assertNever';
 import { PdfViewerRoute, preloadViewerPage } from '../pdf/viewer/PdfViewerRoute';
 import { PDF_VIEWER_PATH } from '../pdf/viewer/viewerRoute';
-import { AboutScreen } from '../shell/about/AboutScreen';
 import { useAppConfig } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { resolveModuleConfig, type ScreenModule } from '../shell/config/modules';
-import type { PdfReaderScreenConfig } from '../shell/config/screens';
+import type { AboutScreenConfig, PdfReaderScreenConfig } from '../shell/config/screens';
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { lazyPage, type LazyPageProps } from '../shell/lazyPage';
@@ -16,6 +15,11 @@ import { galleryEntry, loadProductGalleryPage, loadProductResultPage, PRODUCT_GA
 
 // The reader pulls in pdf.js: it loads only when its route is first opened, or at idle.
 const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/list/PdfReaderScreen'));
+
+// About is opened from the app bar or the drawer, never at start: it loads when first opened, or at idle.
+const aboutPage = lazyPage<{ readonly config: AboutScreenConfig }>(() =>
+  import('../shell/about/AboutScreen').then(({ AboutScreen }) => ({ default: AboutScreen })),
+);
 
 // The storefront (the GraphQL client and the product records) loads with the first product page,
 // or at idle when the app has a storefront.
@@ -51,7 +55,11 @@ export function moduleRoute(modules: readonly ScreenModule[], module: ScreenModu
   switch (module.kind) {
     case 'about': {
       const config = resolveModuleConfig(modules, module);
-      return { path, element: <ScreenErrorBoundary config={config}><AboutScreen config={config} /></ScreenErrorBoundary> };
+      return {
+        path,
+        element: <ScreenErrorBoundary config={config}><aboutPage.Page config={config} /></ScreenErrorBoundary>,
+        preload: aboutPage.preload,
+      };
     }
     case 'dashboard': {
       const config = resolveModuleConfig(modules, module);

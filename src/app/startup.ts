@@ -27,7 +27,7 @@ export function runGuardedApp(config: AppConfig, settings: BuildSettings): void 
 }
 
 async function startApp(config: AppConfig, settings: BuildSettings): Promise<void> {
-  initCrashReporting(config, crashBuildSettingsFrom(settings));
+  await initCrashReporting(config, crashBuildSettingsFrom(settings));
   await runApplication(config, settings);
 }
 

@@ -1,5 +1,16 @@
-import * as SentryCapacitor from '@sentry/capacitor';
-import * as SentryReact from '@sentry/react';
+import { Capacitor } from '@capacitor/core';
+import {
+  BrowserClient,
+  captureException,
+  dedupeIntegration,
+  defaultStackParser,
+  flush,
+  getCurrentScope,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  type BrowserOptions,
+} from '@sentry/react';
 
 /**
  * Crash reporting: the one place that talks to the crash-report SDK.
@@ -37,8 +48,6 @@ export interface CrashSdkOptions {
   readonly configureScope: (scope: CrashScope) => void;
 }
 
-const SDK_ERROR_HANDLERS: ReadonlySet<string> = new Set(['GlobalHandlers', 'BrowserApiErrors']);
-
 type CrashState = { readonly kind: 'off' } | { readonly kind: 'on' };
 let state: CrashState = { kind: 'off' };
 
@@ -51,21 +60,49 @@ function isActivityHint(data: unknown): data is ActivityHintData {
   return typeof data === 'object' && data !== null && 'activity' in data && typeof data.activity === 'string';
 }
 
-/** Starts the SDK; returns once it has accepted its options and the scope is set. */
-export function startCrashSdk(options: CrashSdkOptions): void {
-  SentryCapacitor.init(
-    {
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      // Our own window listeners report uncaught errors. The SDK's handlers, and its wrapping of
-      // timers and event listeners (which catches and re-throws), would send each one twice.
-      integrations: (defaults) => defaults.filter((i) => !SDK_ERROR_HANDLERS.has(i.name)),
-      beforeSend: (event, hint) => tagActivity(event, isActivityHint(hint.data) ? hint.data.activity : hint.data),
-    },
-    SentryReact.init,
-  );
-  options.configureScope(SentryReact.getCurrentScope());
+/** The options the app sets, the same in the browser and in the native apps. */
+export type AppSdkOptions = Pick<BrowserOptions, 'dsn' | 'release' | 'sampleRate' | 'beforeSend'>;
+
+function appSdkOptions(options: CrashSdkOptions): AppSdkOptions {
+  return {
+    dsn: options.dsn,
+    release: options.release,
+    sampleRate: options.sampleRate,
+    beforeSend: (event, hint) => tagActivity(event, isActivityHint(hint.data) ? hint.data.activity : hint.data),
+  };
+}
+
+/**
+ * The browser's client, with only what the reports use: the exception with its causes and the
+ * page it happened on, a repeat of the same event dropped. Our own window listeners report
+ * uncaught errors, so the SDK's handlers, its wrapping of timers and listeners, its breadcrumbs,
+ * its sessions and its filters of other sites' noise stay out (and out of the first bundle: the
+ * SDK's own start would pull all of them in).
+ */
+function startBrowserSdk(options: AppSdkOptions): void {
+  const client = new BrowserClient({
+    ...options,
+    transport: makeFetchTransport,
+    stackParser: defaultStackParser,
+    integrations: [linkedErrorsIntegration(), dedupeIntegration(), httpContextIntegration()],
+  });
+  getCurrentScope().setClient(client);
+  client.init();
+}
+
+/**
+ * Starts the SDK; settles once it has accepted its options and the scope is set. The native apps
+ * start the Capacitor SDK, which brings up the native crash reporting too; its code loads only
+ * there.
+ */
+export async function startCrashSdk(options: CrashSdkOptions): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { startNativeCrashSdk } = await import('./crashReportsNative');
+    startNativeCrashSdk(appSdkOptions(options));
+  } else {
+    startBrowserSdk(appSdkOptions(options));
+  }
+  options.configureScope(getCurrentScope());
   state = { kind: 'on' };
 }
 
@@ -98,8 +135,8 @@ type CaptureHint =
 
 async function capture(error: unknown, stackTrace: string | undefined, hint: CaptureHint): Promise<void> {
   if (state.kind === 'off') return;
-  SentryReact.captureException(withStack(error, stackTrace), hint);
-  await SentryReact.flush(FLUSH_TIMEOUT_MS);
+  captureException(withStack(error, stackTrace), hint);
+  await flush(FLUSH_TIMEOUT_MS);
 }
 
 /** The stack trace a report carries: an Error's own, nothing for anything else thrown. */

@@ -11,13 +11,26 @@ export interface FeatureSlots {
   readonly BannerArea: ComponentType<{ readonly config: ScreenConfig }>;
   /** The rate prompt check, run once after the frame that follows each build of a screen's frame. */
   readonly ratePromptCheck: () => void;
+  /**
+   * A press on a tile that opens `target` has begun: the feature may begin to fetch what the
+   * screen will show. Returns what lets that go again when the press does not become a tap.
+   */
+  readonly tilePressed: (target: ScreenConfig) => () => void;
 }
 
 function noRatePrompt(): void {
   // Without the app root nothing asks for a rating.
 }
 
-const DEFAULT_SLOTS: FeatureSlots = Object.freeze({ BannerArea: EmptyBannerArea, ratePromptCheck: noRatePrompt });
+function nothingToDrop(): void {
+  // Nothing was begun.
+}
+
+const DEFAULT_SLOTS: FeatureSlots = Object.freeze({
+  BannerArea: EmptyBannerArea,
+  ratePromptCheck: noRatePrompt,
+  tilePressed: () => nothingToDrop,
+});
 
 export const FeatureSlotsContext = createContext<FeatureSlots>(DEFAULT_SLOTS);
 

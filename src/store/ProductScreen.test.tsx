@@ -172,7 +172,9 @@ describe('the product screen', () => {
     expect(page.scope.read(shoppingCartCell).lines).toEqual([{ quantity: 1, variantId: 'gid://shopify/ProductVariant/10023', price: 49, available: 3 }]);
     expect(shop.requests().map((r) => r.variables)).toEqual([{ productId: SWEATER }]);
     // The snack bar is an overlay: it is drawn outside the screen's own elements.
-    expect(document.querySelector('ion-toast')?.getAttribute('message')).toBe('Added to cart');
+    await vi.waitFor(() => {
+      expect(document.querySelector('ion-toast')?.message).toBe('Added to cart');
+    });
   });
 
   it('opens the description\'s web links through the URL launcher and no other link', async () => {

@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../shell/ui/ionic/spinner';
 import { useState, type ReactElement } from 'react';
 import { assertNever } from '../lib/assertNever';
 import { useAsyncCell, useCell } from '../lib/useCell';

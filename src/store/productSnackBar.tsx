@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from '../shell/ui/ionic/toast';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** How long a snack bar of the product screen stays. */
@@ -44,7 +44,6 @@ export function SnackBarHost({ themeStyle, children }: SnackBarHostProps) {
       {current !== undefined && (
         <IonToast
           key={current.id}
-          isOpen
           className="product-snack-bar"
           style={themeStyle}
           message={current.message}

@@ -1,4 +1,6 @@
-import { IonItem, IonLabel, IonList, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../shell/ui/ionic/list';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../shell/ui/ionic/refresher';
+import { IonSpinner } from '../../shell/ui/ionic/spinner';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 import { developerLog } from '../../lib/log';
 import type { PdfDocumentItem } from '../source/documentItem';

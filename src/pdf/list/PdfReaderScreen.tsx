@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shell/ui/ionic/spinner';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { copyPdfReaderConfig, NAVIGATION_BACK_BUTTON, type PdfReaderScreenConfig } from '../../shell/config/screens';
@@ -18,7 +18,7 @@ import type { AssetBundle, PdfDocumentItem, PdfRenderer } from '../source/docume
 import { DocumentListController, type ViewSize } from './documentListController';
 import { documentsOf, type DocumentListState } from './documentListState';
 import { DocumentRepository } from '../source/documentRepository';
-import { pdfjsRenderer } from '../source/pdfjsRenderer';
+import { prefetchingRenderer } from '../source/documentPrefetch';
 import { reactToState } from './listReactions';
 import { SnackBarView, useSnackBarQueue } from './snackBars';
 import { openViewer } from '../viewer/viewerRoute';
@@ -40,7 +40,7 @@ export interface PdfReaderDependencies {
 }
 
 const appDependencies: PdfReaderDependencies = {
-  renderer: pdfjsRenderer,
+  renderer: prefetchingRenderer,
   assets: fetchAssetBundle,
   connectivity: () => platformServices().connectivity,
 };

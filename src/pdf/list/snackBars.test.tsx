@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SnackBarView, useSnackBarQueue, type SnackBarQueue } from './snackBars';
 
 function Host({ take }: { readonly take: (queue: SnackBarQueue) => void }) {
@@ -12,24 +12,34 @@ function toasts(): HTMLIonToastElement[] {
   return [...document.querySelectorAll('ion-toast')];
 }
 
+/** The one toast on screen, once it has been presented (a person can only dismiss it then). */
+async function shownToast(): Promise<HTMLIonToastElement> {
+  return vi.waitFor(() => {
+    const [toast, ...others] = toasts();
+    expect(others).toEqual([]);
+    if (toast === undefined || toast.classList.contains('overlay-hidden')) throw new Error('no toast shown');
+    return toast;
+  });
+}
+
 describe('snack bars', () => {
-  it('shows one at a time, the next once the shown one is dismissed', () => {
+  it('shows one at a time, the next once the shown one is dismissed', async () => {
     let queue: SnackBarQueue | undefined;
     render(<Host take={(q) => { queue = q; }} />);
     act(() => {
       queue?.show({ kind: 'error', message: 'Something went wrong', durationMs: 4000 });
       queue?.show({ kind: 'info', message: 'Network connection restored', durationMs: 20000 });
     });
-    expect(toasts().map((t) => [t.message, t.duration, t.color])).toEqual([['Something went wrong', 4000, 'danger']]);
+    const first = await shownToast();
+    expect([first.message, first.duration, first.color]).toEqual(['Something went wrong', 4000, 'danger']);
 
-    act(() => {
-      toasts()[0]?.dispatchEvent(new CustomEvent('didDismiss', { detail: {} }));
-    });
-    expect(toasts().map((t) => [t.message, t.duration])).toEqual([['Network connection restored', 20000]]);
+    await act(() => first.dismiss());
+    const second = await shownToast();
+    expect([second.message, second.duration, second.color]).toEqual(['Network connection restored', 20000, undefined]);
 
-    act(() => {
-      toasts()[0]?.dispatchEvent(new CustomEvent('didDismiss', { detail: {} }));
+    await act(() => second.dismiss());
+    await vi.waitFor(() => {
+      expect(toasts()).toEqual([]);
     });
-    expect(toasts()).toEqual([]);
   });
 });

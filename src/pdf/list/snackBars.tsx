@@ -1,4 +1,4 @@
-import { IonToast } from '@ionic/react';
+import { IonToast } from '../../shell/ui/ionic/toast';
 import { useCallback, useRef, useState } from 'react';
 
 export const ERROR_SNACK_BAR_MS = 4000;
@@ -53,7 +53,6 @@ export function SnackBarView({ queue, themeStyle }: SnackBarViewProps) {
   return (
     <IonToast
       key={snack.id}
-      isOpen
       className={`pdf-snack-bar pdf-snack-bar--${snack.kind}`}
       style={themeStyle}
       color={snack.kind === 'error' ? 'danger' : undefined}

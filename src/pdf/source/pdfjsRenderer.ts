@@ -1,8 +1,8 @@
-import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { sharedLoad } from '../../lib/sharedLoad';
 import { assetUrl } from './assetBundle';
-import type { OpenedPdf, PdfRenderer } from './documentItem';
+import type { OpenedPdf } from './documentItem';
 import { translatePdfjsError } from './pdfjsErrors';
 
 type Pdfjs = typeof import('pdfjs-dist');
@@ -37,16 +37,39 @@ export const loadPdfjsRuntime: () => Promise<PdfjsRuntime> = sharedLoad(() =>
   }),
 );
 
-export const pdfjsRenderer: PdfRenderer = {
-  async openPackagedPdf(assetPath: string): Promise<PdfjsDocument> {
-    const { pdfjs, worker } = await loadPdfjsRuntime();
-    const task = pdfjs.getDocument({ url: assetUrl(assetPath), worker });
+/** pdf.js loaded and its worker up, so that the first document finds both ready. */
+export async function startPdfjs(): Promise<void> {
+  const { worker } = await loadPdfjsRuntime();
+  await worker.promise;
+}
+
+/** A packaged document that pdf.js is opening. */
+export interface OpeningDocument {
+  readonly opened: Promise<PdfjsDocument>;
+  /** Stops the fetch and frees the document on both sides; the shared worker stays. */
+  cancel(): void;
+}
+
+export function openPdfjsDocument(assetPath: string): OpeningDocument {
+  let task: PDFDocumentLoadingTask | undefined;
+  let cancelled = false;
+  const opened = loadPdfjsRuntime().then(async ({ pdfjs, worker }) => {
+    if (cancelled) throw new Error(`The open of ${assetPath} was cancelled`);
+    const opening = pdfjs.getDocument({ url: assetUrl(assetPath), worker });
+    task = opening;
     try {
-      return new PdfjsDocument(await task.promise);
+      return new PdfjsDocument(await opening.promise);
     } catch (error) {
       // Releases the worker's side of the failed document; the shared worker stays.
-      void task.destroy();
+      void opening.destroy();
       throw translatePdfjsError(error);
     }
-  },
-};
+  });
+  return {
+    opened,
+    cancel: () => {
+      cancelled = true;
+      void task?.destroy();
+    },
+  };
+}

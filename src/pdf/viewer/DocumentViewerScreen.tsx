@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shell/ui/ionic/spinner';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PdfReaderScreenConfig } from '../../shell/config/screens';

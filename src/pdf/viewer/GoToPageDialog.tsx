@@ -1,4 +1,5 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../shell/ui/ionic/modal';
+import type { OverlayHandle } from '../../shell/ui/ionic/overlay';
 import { useEffect, useId, useMemo, useRef, useState, type ChangeEvent, type RefObject } from 'react';
 import { useOverlayBack } from '../../shell/navigation/useOverlayBack';
 import { DialogButton } from '../../shell/ui/DialogButton';
@@ -82,10 +83,10 @@ interface GoToPageDialogProps {
 
 /** The modal go-to-page dialog: its field keeps only page numbers of the document. */
 export function GoToPageDialog({ isOpen, pageCount, themeStyle, onClosed, goToPage }: GoToPageDialogProps) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<OverlayHandle>(null);
   const field = useRef<HTMLInputElement>(null);
   const close = (): void => {
-    void modal.current?.dismiss();
+    modal.current?.dismiss();
   };
   // Back closes the dialog and keeps the viewer.
   const back = useOverlayBack(close);
@@ -93,10 +94,11 @@ export function GoToPageDialog({ isOpen, pageCount, themeStyle, onClosed, goToPa
     if (isOpen) back.opened();
     else back.closed();
   }, [isOpen, back]);
+  // Mounted for one showing: the form starts empty each time the dialog opens.
+  if (!isOpen) return null;
   return (
     <IonModal
       ref={modal}
-      isOpen={isOpen}
       onWillDismiss={back.closed}
       // The modal takes the focus itself once shown; the field takes it back, keyboard up.
       onDidPresent={() => field.current?.focus()}

@@ -1,13 +1,15 @@
-import { IonButton, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { useState } from 'react';
+import { IonButton } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { assertNever } from '../../lib/assertNever';
 import { useNavigator } from '../navigation/useNavigator';
 import { useOverlayBack } from '../navigation/useOverlayBack';
 import { ABOUT_GLYPH, OVERFLOW_MENU_SVG, SEARCH_GLYPH, SHARE_GLYPH, svgForGlyph, type SvgGlyph } from '../config/icons';
 import { ABOUT_ROUTE } from '../config/screens';
 import { useSearchToggle } from '../search/searchToggle';
+import { lazyComponent } from '../lazyComponent';
 import { SvgIcon } from '../ui/SvgIcon';
 import type { AppBarAction } from './appBarAction';
+import type { OverflowPopoverProps } from './OverflowPopover';
 import './appBar.css';
 
 /** With this many actions or fewer all are inline; with more, two stay inline and the rest overflow. */
@@ -75,41 +77,35 @@ function ActionIcon({ icon }: { readonly icon: SvgGlyph | undefined }) {
   return <SvgIcon icon={icon} size={ACTION_ICON_SIZE} className="app-bar-action__icon" />;
 }
 
-/** The menu's entries: one 48-high row per action, titled with the action's label. */
-export function OverflowMenuItems({ actions, onSelect }: {
-  readonly actions: readonly AppBarAction[];
-  readonly onSelect: (action: AppBarAction) => void;
-}) {
-  return (
-    <IonList role="menu" lines="none">
-      {actions.map((action, i) => (
-        <IonItem
-          key={`${action.kind}-${i.toString()}`}
-          role="menuitem"
-          button
-          detail={false}
-          className="app-bar-overflow-menu__item"
-          onClick={() => {
-            onSelect(action);
-          }}
-        >
-          <IonLabel>{actionLook(action).label}</IonLabel>
-        </IonItem>
-      ))}
-    </IonList>
-  );
-}
-
 /** The menu is open at the event that opened it, or closed. */
 type OverflowMenuState = { readonly kind: 'closed' } | { readonly kind: 'open'; readonly event: Event };
 
 const MENU_CLOSED: OverflowMenuState = { kind: 'closed' };
 
+/**
+ * The menu itself (Ionic's popover and list) loads with a screen that has one, not with the
+ * app's start. Should its code not arrive (offline), a tap opens nothing.
+ */
+const overflowPopover = lazyComponent<OverflowPopoverProps>(
+  () => import('./OverflowPopover').then((module) => module.OverflowPopover),
+  () => null,
+);
+
 function OverflowMenu({ actions, run }: { readonly actions: readonly AppBarAction[]; readonly run: (action: AppBarAction) => void }) {
   const [menu, setMenu] = useState<OverflowMenuState>(MENU_CLOSED);
-  const back = useOverlayBack(() => {
+  const closed = (): void => {
     setMenu(MENU_CLOSED);
-  });
+  };
+  // Closing takes the popover away, which dismisses it.
+  const back = useOverlayBack(closed);
+  const open = menu.kind === 'open';
+  useEffect(() => {
+    if (open) back.opened();
+    else back.closed();
+  }, [open, back]);
+  useEffect(() => {
+    overflowPopover.preload().catch(() => undefined);
+  }, []);
   return (
     <>
       <IonButton
@@ -117,35 +113,26 @@ function OverflowMenu({ actions, run }: { readonly actions: readonly AppBarActio
         aria-label={OVERFLOW_MENU_LABEL}
         title={OVERFLOW_MENU_LABEL}
         aria-haspopup="menu"
-        aria-expanded={menu.kind === 'open'}
+        aria-expanded={open}
         onClick={(event) => {
           setMenu({ kind: 'open', event: event.nativeEvent });
-          back.opened();
         }}
       >
         <ActionIcon icon={OVERFLOW_MENU_SVG} />
       </IonButton>
-      <IonPopover
-        className="app-bar-overflow-menu"
-        isOpen={menu.kind === 'open'}
-        event={menu.kind === 'open' ? menu.event : undefined}
-        onDidDismiss={() => {
-          setMenu(MENU_CLOSED);
-          back.closed();
-        }}
-        side="bottom"
-        alignment="end"
-      >
-        <OverflowMenuItems
+      {menu.kind === 'open' && (
+        <overflowPopover.Component
+          event={menu.event}
           actions={actions}
+          onDidDismiss={closed}
           onSelect={(action) => {
             // Closed before the action runs: a page it opens follows the menu's history entry out.
-            setMenu(MENU_CLOSED);
             back.closed();
+            closed();
             run(action);
           }}
         />
-      </IonPopover>
+      )}
     </>
   );
 }

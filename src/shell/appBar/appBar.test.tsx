@@ -5,7 +5,8 @@ import { SearchToggle, SearchToggleContext } from '../search/searchToggle';
 import { aboutScreenConfigStatic, dashboardScreenConfigStatic, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { copyPdfReaderConfig, type ScreenConfig } from '../config/screens';
 import { ABOUT_ACTION, SEARCH_ACTION, type AppBarAction } from './appBarAction';
-import { AppBarActions, layoutAppBarActions, OVERFLOW_MENU_LABEL, OverflowMenuItems } from './AppBarActions';
+import { AppBarActions, layoutAppBarActions, OVERFLOW_MENU_LABEL } from './AppBarActions';
+import { OverflowMenuItems } from './OverflowPopover';
 import { dashboardHeaderActions, leadingButtonOf, screenAppBarActions } from './ScreenAppBar';
 
 function share(name: string): AppBarAction {

@@ -1,11 +1,13 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react';
 import { toCss, type Argb } from '../config/color';
 import type { ModuleTile, PdfReaderTile } from '../config/modules';
 import { TILE_CARD_COLOR, type TextStyle } from '../config/theme';
 import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
+import { useFeatureSlots } from '../featureSlots';
 import { textStyleCss } from '../ui/textStyle';
+import { TilePress } from './tilePress';
 
 export const TILE_TEXT_BOX_COLOR: Argb = 0xfff1f7f5;
 
@@ -19,6 +21,37 @@ interface DashboardTileProps {
   readonly borderWidth: number;
   readonly borderColor: Argb;
   readonly onTap: () => void;
+  /** A press began, which may become a tap; returns what lets go of what it began. */
+  readonly onPress?: () => () => void;
+}
+
+function nothingBegun(): () => void {
+  return () => undefined;
+}
+
+/** The tile's presses: each begins `onPress`, kept by a tap and let go otherwise. */
+function useTilePress(onPress: () => () => void) {
+  const [press] = useState(() => new TilePress());
+  useEffect(() => () => { press.dispose(); }, [press]);
+  return {
+    onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
+      if (!event.isPrimary || event.button !== 0) return;
+      press.pressed(onPress);
+      // The pointer may come up anywhere, or be taken over by a scroll.
+      const options = { once: true, capture: true } as const;
+      const released = (): void => {
+        window.removeEventListener('pointercancel', cancelled, options);
+        press.released();
+      };
+      const cancelled = (): void => {
+        window.removeEventListener('pointerup', released, options);
+        press.cancelled();
+      };
+      window.addEventListener('pointerup', released, options);
+      window.addEventListener('pointercancel', cancelled, options);
+    },
+    tapped: () => { press.tapped(); },
+  };
 }
 
 /**
@@ -26,6 +59,7 @@ interface DashboardTileProps {
  * the bottom, with the card colour above it. A tile shows no icon.
  */
 export function DashboardTile(props: DashboardTileProps) {
+  const press = useTilePress(props.onPress ?? nothingBegun);
   const card: CSSProperties = {
     margin: `${props.margin.toString()}px`,
     borderRadius: `${props.cornerRadius.toString()}px`,
@@ -33,7 +67,16 @@ export function DashboardTile(props: DashboardTileProps) {
     background: toCss(TILE_CARD_COLOR),
   };
   return (
-    <button type="button" className="dashboard-tile ion-activatable" style={card} onClick={props.onTap}>
+    <button
+      type="button"
+      className="dashboard-tile ion-activatable"
+      style={card}
+      onPointerDown={press.onPointerDown}
+      onClick={() => {
+        press.tapped();
+        props.onTap();
+      }}
+    >
       <span className="dashboard-tile__text-box" style={{ background: toCss(TILE_TEXT_BOX_COLOR) }}>
         <span className="dashboard-tile__title" style={textStyleCss(props.titleStyle)}>{props.title}</span>
         <span className="dashboard-tile__subtitle" style={textStyleCss(props.subtitleStyle)}>{props.subtitle}</span>
@@ -43,9 +86,13 @@ export function DashboardTile(props: DashboardTileProps) {
   );
 }
 
-/** The reader's tile opens the reader through the navigation guards; the request is not awaited. */
+/**
+ * The reader's tile opens the reader through the navigation guards; the request is not awaited.
+ * Its press already hands the reader to its feature, which may begin to fetch the book.
+ */
 function PdfReaderTileView({ tile }: { readonly tile: PdfReaderTile }) {
   const navigator = useNavigator();
+  const { tilePressed } = useFeatureSlots();
   return (
     <DashboardTile
       title={tile.target.title}
@@ -59,6 +106,7 @@ function PdfReaderTileView({ tile }: { readonly tile: PdfReaderTile }) {
       onTap={() => {
         void NavigationService.instance().openScreen(tile.target, navigator);
       }}
+      onPress={() => tilePressed(tile.target)}
     />
   );
 }

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dashboardScreenConfigStatic, DASHBOARD_ROUTE, PDF_READER_ROUTE, screenModulesStatic } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
+import { EmptyBannerArea } from '../scaffold/BannerArea';
+import { FeatureSlotsContext } from '../featureSlots';
+import type { ScreenConfig } from '../config/screens';
 import { NavigationService } from '../navigation/navigationService';
 import { dashboardTilesOf } from './dashboardTiles';
 import { DashboardGrid } from './DashboardScreen';
+import { CLICK_AFTER_RELEASE_MS } from './tilePress';
 
 afterEach(() => {
   NavigationService.resetForTests();
@@ -35,12 +39,22 @@ describe('dashboard grid', () => {
   function renderGrid() {
     const router = new FakeRouter();
     const tiles = dashboardTilesOf(dashboardScreenConfigStatic(), screenModulesStatic());
+    const pressed: ScreenConfig[] = [];
+    const dropped: ScreenConfig[] = [];
+    const tilePressed = (target: ScreenConfig) => {
+      pressed.push(target);
+      return () => {
+        dropped.push(target);
+      };
+    };
     const { container } = render(
-      <FakeRouterProvider router={router}>
-        <DashboardGrid tiles={tiles} columns={2} />
-      </FakeRouterProvider>,
+      <FeatureSlotsContext.Provider value={{ BannerArea: EmptyBannerArea, ratePromptCheck: () => undefined, tilePressed }}>
+        <FakeRouterProvider router={router}>
+          <DashboardGrid tiles={tiles} columns={2} />
+        </FakeRouterProvider>
+      </FeatureSlotsContext.Provider>,
     );
-    return { router, container };
+    return { router, container, pressed, dropped };
   }
 
   it('shows one card per tile in two columns, titled with the target screen', () => {
@@ -59,5 +73,40 @@ describe('dashboard grid', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(offered.map((t) => t.kind)).toEqual(['pdfReader']);
     expect(router.pushed).toEqual([PDF_READER_ROUTE]);
+  });
+
+  it("a press hands the reader's record to its feature at once; the tap that follows keeps what it began", async () => {
+    const { pressed, dropped, router } = renderGrid();
+    const tile = screen.getByRole('button', { name: 'Orlimbra' });
+    fireEvent.pointerDown(tile, { isPrimary: true, button: 0 });
+    expect(pressed.map((t) => t.route)).toEqual([PDF_READER_ROUTE]);
+    expect(router.pushed).toEqual([]);
+    fireEvent.pointerUp(window);
+    fireEvent.click(tile);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(router.pushed).toEqual([PDF_READER_ROUTE]);
+    expect(dropped).toEqual([]);
+  });
+
+  it('a press that no tap follows lets go of what it began, once the click can no longer come', () => {
+    vi.useFakeTimers();
+    try {
+      const { pressed, dropped, router } = renderGrid();
+      const tile = screen.getByRole('button', { name: 'Orlimbra' });
+      fireEvent.pointerDown(tile, { isPrimary: true, button: 0 });
+      // The finger slid off the tile and lifted elsewhere.
+      fireEvent.pointerUp(document.body);
+      vi.advanceTimersByTime(CLICK_AFTER_RELEASE_MS - 1);
+      expect(dropped).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(dropped).toEqual(pressed);
+      // A scroll that takes the pointer over lets go at once.
+      fireEvent.pointerDown(tile, { isPrimary: true, button: 0 });
+      fireEvent.pointerCancel(window);
+      expect(dropped).toHaveLength(2);
+      expect(router.pushed).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,14 +1,60 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { assertNever } from '../../lib/assertNever';
+import { developerLog } from '../../lib/log';
 import { useHolder } from '../../lib/useHolder';
 import { useAppConfig } from '../appConfigContext';
-import { FirstStartFlow } from './firstStartFlow';
+import type { AppConfig } from '../config/appConfig';
+import { FirstStartFlow, type FirstStartDialog } from './firstStartFlow';
 import { NoticeDialog, type DialogAction } from './NoticeDialog';
 import { noticeHtml } from './noticeHtml';
 
 export const ACCEPT_TEXT = 'ACCEPT';
 export const DECLINE_TEXT = 'DECLINE';
 export const OK_TEXT = 'OK';
+
+function dueNoticeText(dialog: FirstStartDialog, config: AppConfig): string | undefined {
+  switch (dialog.kind) {
+    case 'none':
+      return undefined;
+    case 'licenseAgreement':
+      return config.licenseAgreement.encodedText;
+    case 'launchNotice':
+      return config.launchNotice.encodedText;
+    default:
+      return assertNever(dialog);
+  }
+}
+
+/** A notice text and the HTML it was made into. */
+interface NoticeMarkup {
+  readonly encodedText: string;
+  readonly html: string;
+}
+
+/**
+ * The HTML of the notice that is due, once its text is decoded and sanitised; undefined until
+ * then, and when no notice is due. Should the sanitiser's code not arrive (offline), the dialog
+ * stays away: nothing is stored, so it is asked again at the next start.
+ */
+function useNoticeHtml(encodedText: string | undefined): string | undefined {
+  const [markup, setMarkup] = useState<NoticeMarkup | undefined>(undefined);
+  useEffect(() => {
+    if (encodedText === undefined) return;
+    let live = true;
+    noticeHtml(encodedText).then(
+      (html) => {
+        if (live) setMarkup({ encodedText, html });
+      },
+      (error: unknown) => {
+        developerLog(`A first-start notice could not be shown: ${String(error)}`, { name: 'firstStart' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [encodedText]);
+  return markup !== undefined && markup.encodedText === encodedText ? markup.html : undefined;
+}
 
 /**
  * Starts the first-start flow once the app is on screen and shows its dialogs over
@@ -22,10 +68,12 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
   }, [flow]);
 
   // A text is decoded only when its dialog is due, which on most starts is never.
+  const html = useNoticeHtml(dueNoticeText(dialog, config));
   const onLinkTap = (url: string): void => {
     flow.openNoticeLink(url);
   };
 
+  if (html === undefined) return null;
   switch (dialog.kind) {
     case 'none':
       return null;
@@ -38,7 +86,7 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
       return (
         <NoticeDialog
           title={config.licenseAgreement.noticeTitle}
-          html={noticeHtml(config.licenseAgreement.encodedText)}
+          html={html}
           centred
           actions={actions}
           onLinkTap={onLinkTap}
@@ -50,7 +98,7 @@ export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readon
       return (
         <NoticeDialog
           title={config.launchNotice.noticeTitle}
-          html={noticeHtml(config.launchNotice.encodedText)}
+          html={html}
           centred={false}
           actions={[{ label: OK_TEXT, onPress: () => { flow.closeLaunchNotice(); } }]}
           onLinkTap={onLinkTap}

@@ -25,7 +25,7 @@ describe('screen scaffold', () => {
     const ratePromptCheck = vi.fn();
     const frame = (title: string) => (
       <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
-        <FeatureSlotsContext.Provider value={{ BannerArea: EmptyBannerArea, ratePromptCheck }}>
+        <FeatureSlotsContext.Provider value={{ BannerArea: EmptyBannerArea, ratePromptCheck, tilePressed: () => () => undefined }}>
           <ScreenFrame config={{ ...aboutScreenConfigStatic(), title }} />
         </FeatureSlotsContext.Provider>
       </AppConfigContext.Provider>

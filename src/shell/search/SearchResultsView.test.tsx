@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigContext } from '../appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
@@ -168,9 +168,11 @@ describe('searching on a screen', () => {
     expect(shownSide()).toBe(BODY_TEXT);
     fireEvent.click(screen.getByText('Open search'));
     await settle();
+    // The panel's code and the fuzzy matcher load with the first search.
     fireEvent.change(input(), { target: { value: 'orl' } });
-    await settle();
-    expect(shownSide()).toBe('Orlimbra');
+    await vi.waitFor(() => {
+      expect(shownSide()).toBe('Orlimbra');
+    });
     fireEvent.change(input(), { target: { value: 'orlxqzw' } });
     await settle();
     expect(shownSide()).toBe(NO_MATCHES_TEXT);

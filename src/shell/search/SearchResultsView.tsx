@@ -1,8 +1,10 @@
-import { IonItem, IonLabel, IonList, IonProgressBar, IonSpinner } from '@ionic/react';
 import { type ReactNode } from 'react';
 import { assertNever } from '../../lib/assertNever';
 import { useHolder } from '../../lib/useHolder';
 import { IMAGE_FAILED_SVG } from '../config/icons';
+import { IonItem, IonLabel, IonList } from '../ui/ionic/list';
+import { IonProgressBar } from '../ui/ionic/progressBar';
+import { IonSpinner } from '../ui/ionic/spinner';
 import { ImageSpinner, NetworkImage } from '../ui/NetworkImage';
 import { SvgIcon } from '../ui/SvgIcon';
 import { NavigationService } from '../navigation/navigationService';
@@ -11,11 +13,10 @@ import { hideKeyboard } from './hideKeyboard';
 import { productScreenConfig, productPagePath, registerProductPage } from './productResult';
 import { shortenedTitle } from './resultTitle';
 import { useSearchStateHolder } from './SearchScope';
-import type { SearchResultItem, SearchState } from './searchState';
+import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, type SearchResultItem, type SearchState } from './searchState';
 import './search.css';
 
-export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
-export const NO_MATCHES_TEXT = 'No matches found';
+export { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT };
 
 /** Plain screens list their results under the app bar; the dashboard's rows are all 80 high. */
 export type SearchResultsLayout = 'screen' | 'dashboard';

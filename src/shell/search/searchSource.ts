@@ -1,4 +1,5 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
+import { sharedLoad } from '../../lib/sharedLoad';
 import type { AppConfig } from '../config/appConfig';
 import { screenConfigEquals, type ScreenConfig } from '../config/screens';
 import { searchResultItem, type SearchResultItem } from './searchState';
@@ -41,12 +42,16 @@ export function buildTagIndex(appConfig: AppConfig): ReadonlyMap<string, readonl
   return index;
 }
 
+/** The fuzzy matcher loads with the first search, or at idle, not with the app's start. */
+export const loadFuzzySearch = sharedLoad(() => import('fuse.js').then((module) => module.default));
+
 /** Finds the configured screens whose tags match the query, best match first. */
 export class ScreenSearchSource implements SearchSource {
-  search(query: string, context: SearchContext): Promise<readonly SearchResultItem[]> {
-    if (query === '') return Promise.resolve([]);
+  async search(query: string, context: SearchContext): Promise<readonly SearchResultItem[]> {
+    if (query === '') return [];
     const index = buildTagIndex(context.appConfig);
-    if (index.size === 0) return Promise.resolve([]);
+    if (index.size === 0) return [];
+    const Fuse = await loadFuzzySearch();
     const hits = new Fuse([...index.keys()], FUZZY_SEARCH_OPTIONS).search(query);
     const found: ScreenConfig[] = [];
     for (const hit of hits) {
@@ -55,6 +60,6 @@ export class ScreenSearchSource implements SearchSource {
         if (!found.some((f) => screenConfigEquals(f, config))) found.push(config);
       }
     }
-    return Promise.resolve(found.map((config) => searchResultItem(config)));
+    return found.map((config) => searchResultItem(config));
   }
 }

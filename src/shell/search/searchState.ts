@@ -1,5 +1,8 @@
 import type { ScreenConfig } from '../config/screens';
 
+export const SEARCH_ERROR_TEXT = 'Error retrieving search data';
+export const NO_MATCHES_TEXT = 'No matches found';
+
 /** One hit of the search: the screen it opens and, where the source has one, a thumbnail. */
 export interface SearchResultItem {
   readonly config: ScreenConfig;

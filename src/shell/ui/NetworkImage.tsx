@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from './ionic/spinner';
 import { useState, type ImgHTMLAttributes, type ReactNode } from 'react';
 import './networkImage.css';
 
