@@ -1,8 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { stylesheetPlugins } from './src/app/config/stylesheets';
 
 /** Where a build's source maps go: beside its folder, never inside it. */
 export const SOURCE_MAPS_SUFFIX = '-sourcemaps';
@@ -67,10 +66,35 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta()],
+/** Libraries whose components are made at the top of their modules by React's makers. */
+const REACT_MAKER_CALLERS = /node_modules[\\/](@ionic[\\/]react|@ionic[\\/]react-router|react-router|react-router-dom)[\\/]/;
+const UNMARKED_REACT_MAKER = /(?<!__PURE__\*\/\s*)\bReact\.(createContext|forwardRef|memo)\(/g;
+
+/**
+ * Marks the calls of React's makers (contexts, memo, forwardRef) in the routing and Ionic layers
+ * as pure, as their own builds do for some and not for others. These calls only make a value;
+ * unmarked, the ones that make tabs and nav components keep those components (and ion-tabs,
+ * ion-nav) in the first bundle, though no screen uses them.
+ */
+function pureReactMakers(): Plugin {
+  return {
+    name: 'pure-react-makers',
+    apply: 'build',
+    transform(code, id) {
+      if (!REACT_MAKER_CALLERS.test(id)) return null;
+      return { code: code.replace(UNMARKED_REACT_MAKER, '/*@__PURE__*/ React.$1('), map: null };
+    },
+  };
+}
+
+export default defineConfig(async (): Promise<UserConfig> => ({
+  plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta(), pureReactMakers()],
   publicDir: 'assets',
-  css: { postcss: { plugins: stylesheetPlugins() } },
+  css: {
+    postcss: {
+      plugins: (await appModule<typeof import('./src/app/config/stylesheets')>('/src/app/config/stylesheets.ts')).stylesheetPlugins(),
+    },
+  },
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
@@ -79,11 +103,9 @@ export default defineConfig({
         // Ionic's React layer imports every component's module; each only defines its element
         // when asked to, so the ones the app never uses can be left out of the bundle.
         moduleSideEffects: [{ test: /@ionic\/core\/components\/ion-[a-z-]+\.js$/, sideEffects: false }],
-        // Calls that only make something, which the libraries leave unmarked: Ionic's React layer
-        // makes its tab, tab bar and nav components with its own two helpers, and React's own
-        // makers (contexts, memo, forwardRef) run at the top of react-router and Ionic alike.
-        // Unmarked, each drags in its components (ion-tabs, ion-nav) though no screen uses them.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'React'],
+        // Ionic's React layer makes its tab, tab bar and nav components with its own two helpers,
+        // which only make a component but are left unmarked (see pureReactMakers for React's own).
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         // Reading a property does nothing else, so a read whose value goes unused may go with it:
         // what lets Ionic's unused React classes (each reads React.Component) go. None of the
         // libraries bundled here reads a property only for a getter's effect (a forced layout,
@@ -94,4 +116,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-});
+}));
