@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../shell/ui/ionic/spinner';
 import './circularProgress.css';
 
 /** A circular progress indicator whose ring is drawn 4 wide. */

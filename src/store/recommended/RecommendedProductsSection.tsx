@@ -1,4 +1,4 @@
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../shell/ui/ionic/spinner';
 import { useContext } from 'react';
 import { assertNever } from '../../lib/assertNever';
 import { useAsyncCell } from '../../lib/useCell';
