@@ -354,3 +354,74 @@ describe('reader', () => {
     await expectViewerOpened(page);
   });
 });
+
+describe('the reader tile', () => {
+  function readerTile(p: Page): Locator {
+    return p.locator('.dashboard-screen').getByRole('button', { name: READER_TITLE }).first();
+  }
+
+  async function tileCentre(p: Page): Promise<Point> {
+    const box = await readerTile(p).boundingBox();
+    if (box === null) throw new Error('the reader tile is not on screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  function watchBookRequests(p: Page): number[] {
+    const startedAt: number[] = [];
+    p.on('request', (request) => {
+      if (request.url().endsWith(BOOK_ASSET)) startedAt.push(Date.now());
+    });
+    return startedAt;
+  }
+
+  it("finds pdf.js's one worker running before the press, and the press already asks for the book", async () => {
+    const bookRequests = watchBookRequests(page);
+    await openDashboard(page, baseUrl);
+    await dismissFirstStartDialogs(page);
+    // Once the dashboard is idle, pdf.js is loaded and its worker started; nothing is fetched of the book.
+    await expect.poll(() => page.workers().length, { timeout: UI_WAIT_MS }).toBe(1);
+    expect(bookRequests).toEqual([]);
+
+    const centre = await tileCentre(page);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await expect.poll(() => bookRequests.length, { timeout: UI_WAIT_MS }).toBeGreaterThan(0);
+    expect(new URL(page.url()).pathname).not.toBe(READER_ROUTE);
+    const releasedAt = Date.now();
+    await page.mouse.up();
+    await expectViewerOpened(page);
+    expect(bookRequests[0]).toBeLessThanOrEqual(releasedAt);
+    await screenshot(page, 'reader-tile-pressed-viewer');
+
+    // Back to the dashboard and in again: the same worker serves the second opening.
+    await pressBack(page);
+    await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+    await pressBack(page);
+    await appBar(page, DASHBOARD_TITLE).waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+    await readerTile(page).click();
+    await expectViewerOpened(page);
+    expect(page.workers()).toHaveLength(1);
+  });
+
+  it('a press that slides off the tile before it lifts opens nothing and shows nothing', async () => {
+    await openDashboard(page, baseUrl);
+    await dismissFirstStartDialogs(page);
+    const bookRequests = watchBookRequests(page);
+    const centre = await tileCentre(page);
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await expect.poll(() => bookRequests.length, { timeout: UI_WAIT_MS }).toBeGreaterThan(0);
+    // The finger slides up to the app bar and lifts there.
+    await page.mouse.move(centre.x, 20, { steps: 5 });
+    await page.mouse.up();
+    await pause(QUIET_MS);
+    expect(new URL(page.url()).pathname).not.toBe(READER_ROUTE);
+    expect(await page.locator('ion-toast').count()).toBe(0);
+    await waitShown(appBar(page, DASHBOARD_TITLE));
+    await screenshot(page, 'reader-tile-press-slid-off');
+
+    // The tile still opens the reader with a tap.
+    await readerTile(page).click();
+    await expectViewerOpened(page);
+  });
+});
