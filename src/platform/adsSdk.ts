@@ -1,13 +1,4 @@
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  InterstitialAdPluginEvents,
-  type AdMobError,
-} from '@capacitor-community/admob';
-import type { PluginListenerHandle } from '@capacitor/core';
-import { subscribePluginListener } from './pluginListener';
+import { sharedLoad } from '../lib/sharedLoad';
 import './adsSdk.css';
 
 /**
@@ -92,13 +83,20 @@ function errorOf(code: number, message: string): AdError {
   return Object.freeze({ code, message });
 }
 
-function adErrorOf(error: unknown): AdError {
+export function adErrorOf(error: unknown): AdError {
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { message } = error as { readonly message: unknown };
     const code = 'code' in error && typeof error.code === 'number' ? error.code : -1;
     return errorOf(code, String(message));
   }
   return errorOf(-1, String(error));
+}
+
+/** Only the standard banner is served. */
+export function checkBannerSize(size: BannerSize): void {
+  if (size.width !== STANDARD_BANNER.width || size.height !== STANDARD_BANNER.height) {
+    throw new RangeError(`Only the ${String(STANDARD_BANNER.width)} × ${String(STANDARD_BANNER.height)} banner is supported`);
+  }
 }
 
 // ----- browser: labelled test ads of the real size ------------------------------------------
@@ -301,160 +299,64 @@ export class BrowserAdsSdk implements AdsSdk {
   }
 }
 
-// ----- native: the AdMob plugin ---------------------------------------------------------------
+// ----- native: the AdMob plugin, its code loaded with the first call --------------------------
+
+/** The native SDK's code (the plugin and its views) serves the native apps only: it loads with the first call. */
+const loadNativeSdk = sharedLoad(() => import('./adsSdkNative').then((module) => new module.AdMobSdk()));
 
 /**
- * The plugin holds one interstitial at a time and tells of it through plugin-wide events; the
- * listeners of a shown ad are removed once it is done.
+ * A banner whose native side is still loading: each call waits for it, in the order made. Should
+ * the code not load (a broken install: it ships inside the app), the SDK's start has failed
+ * already and the banner's box stays empty.
  */
-class NativeInterstitial implements InterstitialAd {
+class LateBanner implements BannerAd {
   readonly responseInfo = undefined;
-  #callbacks: FullScreenAdCallbacks | undefined;
-  #unsubscribe: (() => void)[] = [];
-  #done = false;
 
-  constructor(readonly adUnitId: string) {}
-
-  setFullScreenCallbacks(callbacks: FullScreenAdCallbacks): void {
-    this.#callbacks = callbacks;
-  }
-
-  show(): void {
-    const listen = <E>(add: (onEvent: (event: E) => void) => Promise<PluginListenerHandle>, on: (event: E) => void): void => {
-      this.#unsubscribe.push(subscribePluginListener(add, on));
-    };
-    // The plugin's "showed" event is the SDK's full-screen content shown: the impression.
-    listen<undefined>((on) => AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
-      on(undefined);
-    }), () => {
-      if (!this.#done) this.#callbacks?.onImpression(this);
-    });
-    listen<undefined>((on) => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-      on(undefined);
-    }), () => {
-      this.#end((callbacks) => {
-        callbacks.onDismissed(this);
-      });
-    });
-    listen<AdMobError>((on) => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, on), (error) => {
-      this.#end((callbacks) => {
-        callbacks.onFailedToShow(this, adErrorOf(error));
-      });
-    });
-    AdMob.showInterstitial().catch((error: unknown) => {
-      this.#end((callbacks) => {
-        callbacks.onFailedToShow(this, adErrorOf(error));
-      });
-    });
-  }
-
-  release(): void {
-    for (const unsubscribe of this.#unsubscribe.splice(0)) unsubscribe();
-    this.#callbacks = undefined;
-  }
-
-  toString(): string {
-    return `AdMobInterstitial(${this.adUnitId})`;
-  }
-
-  #end(report: (callbacks: FullScreenAdCallbacks) => void): void {
-    if (this.#done) return;
-    this.#done = true;
-    const callbacks = this.#callbacks;
-    if (callbacks !== undefined) report(callbacks);
-  }
-}
-
-/**
- * The plugin has one native banner view, laid over the web view at the bottom. The banner whose
- * box is on screen owns it; it sits on the box's bottom edge, lifted by the box's distance from
- * the bottom of the window (the 8 below the box and the safe-area inset).
- */
-class NativeBannerView {
-  #owner: NativeBanner | undefined;
-  #hidden = false;
-
-  show(banner: NativeBanner, box: HTMLElement): void {
-    const lift = Math.max(0, Math.round(window.innerHeight - box.getBoundingClientRect().bottom));
-    if (this.#owner === banner && this.#hidden) {
-      this.#hidden = false;
-      void AdMob.resumeBanner();
-      return;
-    }
-    this.#owner = banner;
-    this.#hidden = false;
-    void AdMob.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: lift });
-  }
-
-  isOwner(banner: NativeBanner): boolean {
-    return this.#owner === banner;
-  }
-
-  hide(banner: NativeBanner): void {
-    if (this.#owner !== banner || this.#hidden) return;
-    this.#hidden = true;
-    void AdMob.hideBanner();
-  }
-
-  release(banner: NativeBanner): void {
-    if (this.#owner !== banner) return;
-    this.#owner = undefined;
-    this.#hidden = false;
-    void AdMob.removeBanner();
-  }
-}
-
-class NativeBanner implements BannerAd {
-  readonly responseInfo = undefined;
-  #unsubscribe: (() => void) | undefined;
-
-  constructor(readonly adUnitId: string, private readonly view: NativeBannerView, private readonly listener: BannerAdListener) {}
+  constructor(readonly adUnitId: string, private readonly banner: Promise<BannerAd>) {}
 
   load(): void {
-    // The plugin loads a banner when it places its view; that happens in `show`.
+    this.#then((banner) => {
+      banner.load();
+    });
   }
 
   show(box: HTMLElement): void {
-    this.#unsubscribe ??= subscribePluginListener<undefined>(
-      (on) => AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-        on(undefined);
-      }),
-      () => {
-        if (this.view.isOwner(this)) this.listener.onImpression(this);
-      },
-    );
-    this.view.show(this, box);
+    this.#then((banner) => {
+      banner.show(box);
+    });
   }
 
   hide(): void {
-    this.view.hide(this);
+    this.#then((banner) => {
+      banner.hide();
+    });
   }
 
   release(): void {
-    this.#unsubscribe?.();
-    this.#unsubscribe = undefined;
-    this.view.release(this);
+    this.#then((banner) => {
+      banner.release();
+    });
   }
 
   toString(): string {
     return `AdMobBanner(${this.adUnitId})`;
   }
+
+  #then(call: (banner: BannerAd) => void): void {
+    this.banner.then(call, () => undefined);
+  }
 }
 
-/** Native: Google Mobile Ads through @capacitor-community/admob. */
+/** Native: Google Mobile Ads through @capacitor-community/admob (adsSdkNative.ts). */
 export class NativeAdsSdk implements AdsSdk {
-  readonly #bannerView = new NativeBannerView();
-
   async initialize(): Promise<AdapterStatusMap> {
-    await AdMob.initialize();
-    // The plugin does not pass the SDK's adapter states on: there are none to tell.
-    return new Map();
+    return (await loadNativeSdk()).initialize();
   }
 
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-    AdMob.prepareInterstitial({ adId: adUnitId }).then(
-      (info) => {
-        callbacks.onLoaded(new NativeInterstitial(info.adUnitId));
+    loadNativeSdk().then(
+      (sdk) => {
+        sdk.loadInterstitial(adUnitId, callbacks);
       },
       (error: unknown) => {
         callbacks.onFailedToLoad(adErrorOf(error));
@@ -463,17 +365,12 @@ export class NativeAdsSdk implements AdsSdk {
   }
 
   createBanner(adUnitId: string, size: BannerSize, listener: BannerAdListener): BannerAd {
-    if (size.width !== STANDARD_BANNER.width || size.height !== STANDARD_BANNER.height) {
-      throw new RangeError(`Only the ${String(STANDARD_BANNER.width)} × ${String(STANDARD_BANNER.height)} banner is supported`);
-    }
-    return new NativeBanner(adUnitId, this.#bannerView, listener);
+    checkBannerSize(size);
+    return new LateBanner(adUnitId, loadNativeSdk().then((sdk) => sdk.createBanner(adUnitId, size, listener)));
   }
 
   async requestTrackingAuthorization(): Promise<TrackingStatus> {
-    const { status } = await AdMob.trackingAuthorizationStatus();
-    if (status !== 'notDetermined') return status;
-    await AdMob.requestTrackingAuthorization();
-    return (await AdMob.trackingAuthorizationStatus()).status;
+    return (await loadNativeSdk()).requestTrackingAuthorization();
   }
 }
 

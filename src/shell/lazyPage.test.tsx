@@ -48,7 +48,10 @@ describe('lazy page', () => {
     expect(panel.textContent).toBe(`${NETWORK_ERROR_TITLE}Try again`);
     // The frame: the screen's title and its back button.
     expect(screen.getByText(frame.title)).toBeTruthy();
-    expect(document.querySelector('ion-back-button')).not.toBeNull();
+    // The back button's code arrives just after the frame's.
+    await vi.waitFor(() => {
+      expect(document.querySelector('ion-back-button')).not.toBeNull();
+    });
     expect(caught).toEqual([]);
 
     fireEvent.click(screen.getByText('Try again'));
@@ -67,7 +70,10 @@ describe('lazy page', () => {
     const panel = await screen.findByRole('alertdialog');
     expect(panel.textContent).toBe(`${RENDER_ERROR_TITLE}Try again`);
     expect(screen.getByText(frame.title)).toBeTruthy();
-    expect(document.querySelector('ion-back-button')).not.toBeNull();
+    // The back button's code arrives just after the frame's.
+    await vi.waitFor(() => {
+      expect(document.querySelector('ion-back-button')).not.toBeNull();
+    });
     expect(caught).toEqual([expect.objectContaining({ message })]);
   });
 });

@@ -53,7 +53,10 @@ describe('the product page of a product result', () => {
     // Ionic's buttons keep their names on the host element in jsdom (no shadow roots).
     const actionNames = [...container.querySelectorAll('ion-toolbar ion-button')].map((b) => b.getAttribute('aria-label'));
     expect(actionNames).toEqual(['About']);
-    expect(container.querySelector('ion-back-button')).not.toBeNull();
+    // The back button's code arrives just after the frame's.
+    await vi.waitFor(() => {
+      expect(container.querySelector('ion-back-button')).not.toBeNull();
+    });
     expect(container.querySelector('.banner-area')?.getAttribute('data-show-banner')).toBe('false');
     await screen.findByText(PRODUCT_LOAD_ERROR_TITLE);
   });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route, Routes } from 'react-router-dom';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigContext } from '../../shell/appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { copyPdfReaderConfig } from '../../shell/config/screens';
@@ -43,6 +43,9 @@ describe('the viewer route', () => {
   it('shows the reader\'s frame with a back button for a key it does not know', async () => {
     renderAt('/pdfviewer/unknown');
     expect(await screen.findByText(pdfReaderScreenConfigStatic().title, {}, CODE_ARRIVES)).toBeTruthy();
-    expect(document.querySelector('ion-back-button')).not.toBeNull();
+    // The back button's code arrives just after the frame's.
+    await vi.waitFor(() => {
+      expect(document.querySelector('ion-back-button')).not.toBeNull();
+    });
   });
 });

@@ -1,11 +1,13 @@
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, type ReactNode } from 'react';
 import { useAppConfig } from '../appConfigContext';
 import { alphaOf } from '../config/color';
 import { ABOUT_ROUTE, NAVIGATION_DRAWER, NAVIGATION_NONE, type ScreenConfig } from '../config/screens';
 import type { AppTheme } from '../config/theme';
 import { ABOUT_ACTION, SEARCH_ACTION, type AppBarAction } from './appBarAction';
 import { AppBarActions } from './AppBarActions';
+import { lazyComponent } from '../lazyComponent';
+import type { BackButtonProps } from '../ui/ionic/backButton';
 import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -54,17 +56,30 @@ interface ScreenAppBarProps {
 }
 
 /**
+ * The back button loads just after the first screen, whose bar has the drawer's button: every
+ * bar asks for it once shown, so a page pushed later finds it there. Should its code not arrive
+ * (offline before it ever did), the bar has no back button and the system back still works.
+ */
+const backButton = lazyComponent<BackButtonProps>(
+  () => import('../ui/ionic/backButton').then((module) => module.IonBackButton),
+  () => null,
+);
+
+/**
  * The toolbar row of a screen's bar: leading button, title and actions. A back button with no
  * page below it (a reloaded or typed-in address) leads to the home route.
  */
 export function ScreenToolbar({ config, actions }: { readonly config: ScreenConfig; readonly actions: readonly AppBarAction[] }) {
   const { homeRoute } = useAppConfig();
   const leading = leadingButtonOf(config);
+  useEffect(() => {
+    backButton.preload().catch(() => undefined);
+  }, []);
   return (
     <IonToolbar>
       {leading !== 'none' && (
         <IonButtons slot="start">
-          {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <IonBackButton aria-label={BACK_BUTTON_LABEL} text="" defaultHref={homeRoute} />}
+          {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <backButton.Component aria-label={BACK_BUTTON_LABEL} text="" defaultHref={homeRoute} />}
         </IonButtons>
       )}
       <IonTitle>{config.title}</IonTitle>
