@@ -14,7 +14,7 @@ const UI_WAIT_MS = 15_000;
 /** How long we wait for something that must not happen (a crash report). */
 const QUIET_MS = 1500;
 /** The code the idle work fetches once the dashboard is up: the reader's, the viewer's, and pdf.js with its worker. */
-const IDLE_FETCHED = [/\/PdfReaderScreen-[^/]+\.js$/, /\/PdfViewerPage-[^/]+\.js$/, /\/pdf-[^/]+\.js$/, /\/pdf\.worker[^/]*\.mjs$/];
+const IDLE_FETCHED = [/\/backButton-[^/]+\.js$/, /\/PdfReaderScreen-[^/]+\.js$/, /\/PdfViewerPage-[^/]+\.js$/, /\/pdf-[^/]+\.js$/, /\/pdf\.worker[^/]*\.mjs$/];
 
 const phone = phonePagePerTest();
 let context: BrowserContext;

@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useAppConfig } from '../appConfigContext';
 import { alphaOf } from '../config/color';
 import { ABOUT_ROUTE, NAVIGATION_DRAWER, NAVIGATION_NONE, type ScreenConfig } from '../config/screens';
@@ -56,14 +56,16 @@ interface ScreenAppBarProps {
 }
 
 /**
- * The back button loads just after the first screen, whose bar has the drawer's button: every
- * bar asks for it once shown, so a page pushed later finds it there. Should its code not arrive
- * (offline before it ever did), the bar has no back button and the system back still works.
+ * The back button loads at idle, after the first screen (whose bar has the drawer's button), or
+ * with the first bar that shows it. Should its code not arrive (offline before it ever did), the
+ * bar has no back button and the system back still works.
  */
 const backButton = lazyComponent<BackButtonProps>(
   () => import('../ui/ionic/backButton').then((module) => module.IonBackButton),
   () => null,
 );
+
+export const preloadBackButton = backButton.preload;
 
 /**
  * The toolbar row of a screen's bar: leading button, title and actions. A back button with no
@@ -72,9 +74,6 @@ const backButton = lazyComponent<BackButtonProps>(
 export function ScreenToolbar({ config, actions }: { readonly config: ScreenConfig; readonly actions: readonly AppBarAction[] }) {
   const { homeRoute } = useAppConfig();
   const leading = leadingButtonOf(config);
-  useEffect(() => {
-    backButton.preload().catch(() => undefined);
-  }, []);
   return (
     <IonToolbar>
       {leading !== 'none' && (
