@@ -22,7 +22,8 @@ function noRatePrompt(): void {
   // Without the app root nothing asks for a rating.
 }
 
-function nothingToDrop(): void {
+/** What a press that began nothing lets go of: nothing. */
+export function nothingToDrop(): void {
   // Nothing was begun.
 }
 

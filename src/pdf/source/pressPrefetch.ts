@@ -1,8 +1,5 @@
 import type { ScreenConfig } from '../../shell/config/screens';
-
-function keepNothing(): void {
-  // Nothing was begun, so there is nothing to drop.
-}
+import { nothingToDrop } from '../../shell/featureSlots';
 
 /**
  * A press on a tile that opens a reader begins to open the reader's first document (the one a
@@ -11,11 +8,11 @@ function keepNothing(): void {
  * as a rule), so a press before that only starts the code's fetch a little early.
  */
 export function prefetchOnPress(target: ScreenConfig): () => void {
-  if (target.kind !== 'pdfReader') return keepNothing;
+  if (target.kind !== 'pdfReader') return nothingToDrop;
   const [first] = target.documents.descriptors;
-  if (first === undefined) return keepNothing;
+  if (first === undefined) return nothingToDrop;
   let dropped = false;
-  let drop = keepNothing;
+  let drop = nothingToDrop;
   import('./documentPrefetch').then(
     ({ prefetchDocument }) => {
       if (!dropped) drop = prefetchDocument(first.assetPath).drop;

@@ -5,7 +5,7 @@ import type { ModuleTile, PdfReaderTile } from '../config/modules';
 import { TILE_CARD_COLOR, type TextStyle } from '../config/theme';
 import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
-import { useFeatureSlots } from '../featureSlots';
+import { nothingToDrop, useFeatureSlots } from '../featureSlots';
 import { textStyleCss } from '../ui/textStyle';
 import { TilePress } from './tilePress';
 
@@ -26,7 +26,7 @@ interface DashboardTileProps {
 }
 
 function nothingBegun(): () => void {
-  return () => undefined;
+  return nothingToDrop;
 }
 
 /** The tile's presses: each begins `onPress`, kept by a tap and let go otherwise. */
