@@ -30,6 +30,8 @@ import { MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
 import '../shell/styles';
 import { idleTasks, startIdleWork } from './idleWork';
 import { buildRouteTable } from './routes';
+import type { AppServices } from './services';
+import { PlatformServicesContext } from '../shell/services/platformContext';
 
 /** What the features hand down to the frame. */
 const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt, tilePressed: prefetchOnPress });
@@ -63,7 +65,7 @@ function BackButtonHandler({ homeRoute }: { readonly homeRoute: string }) {
   return null;
 }
 
-export function AppRoot({ config }: { readonly config: AppConfig }) {
+export function AppRoot({ config, services }: { readonly config: AppConfig; readonly services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   // Off the start-up path: after the first screen has painted, at idle.
   useEffect(() => {
@@ -92,6 +94,7 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
   // The ad-control client exists by now: the root is attached only after the ads start-up.
   useEffect(() => closeSplashDelayStream, []);
   return (
+    <PlatformServicesContext.Provider value={services.platform}>
     <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
       <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
@@ -115,5 +118,6 @@ export function AppRoot({ config }: { readonly config: AppConfig }) {
         </MediaPlayerStateContext.Provider>
       </FeatureSlotsContext.Provider>
     </AppConfigContext.Provider></ProviderScopeContext.Provider>
+    </PlatformServicesContext.Provider>
   );
 }

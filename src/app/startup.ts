@@ -8,6 +8,7 @@ import { NavigationService } from '../shell/navigation/navigationService';
 import type { BuildSettings } from './config/buildSettings';
 import { reportZoneError, stackTraceOf } from '../platform/crashReports';
 import { crashBuildSettingsFrom, initCrashReporting } from './crashSetup';
+import { buildAppServices } from './services';
 
 const ROOT_ELEMENT_ID = 'root';
 
@@ -49,7 +50,7 @@ function launchUi(config: AppConfig, settings: BuildSettings): void {
   createRoot(container, {
     onUncaughtError: (error, info) => void reportZoneError(error, info.componentStack),
     onCaughtError: (error, info) => void reportZoneError(error, info.componentStack),
-  }).render(createElement(AppRoot, { config }));
+  }).render(createElement(AppRoot, { config, services: buildAppServices(config) }));
 }
 
 /** Starts Firebase in the background; a failure is only logged. */

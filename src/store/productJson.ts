@@ -1,3 +1,5 @@
+import { isJsonObject } from '../lib/json';
+
 /** The decoded JSON that storefront records are read from and written as. */
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -7,11 +9,6 @@ export interface JsonObject {
 /** A product object that does not have the members, or the kinds of member, that a record needs. */
 export class ProductParseError extends Error {
   override readonly name = 'ProductParseError';
-}
-
-/** A JSON object in the decoded-value sense: not null, not an array. */
-export function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function kindOf(value: unknown): string {

@@ -1,4 +1,4 @@
-import { isJsonObject } from './productJson';
+import { isJsonObject } from '../lib/json';
 import { PRODUCT_LOAD_ERROR_TITLE } from './storefrontErrors';
 
 export interface ProductLoadErrorTexts {

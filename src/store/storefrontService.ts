@@ -2,7 +2,7 @@ import { ApolloClient, CombinedGraphQLErrors, HttpLink, InMemoryCache, ServerErr
 import { parse } from 'graphql';
 import { STOREFRONT_API_PATH, type StorefrontSettings } from '../shell/config/settings';
 import { Product } from './product';
-import { isJsonObject } from './productJson';
+import { isJsonObject } from '../lib/json';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './queries';
 import {
   INVALID_PRODUCT_ID_ERROR,

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../../lib/json';
+
 /**
  * The ping's reply: a JSON object whose keys are all optional. Applying it goes key by key; a
  * bad value stops there, and what was applied before it stays.
@@ -12,8 +14,6 @@ export class PingReplyError extends Error {
   override name = 'PingReplyError';
 }
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -27,10 +27,6 @@ export function parsePingReply(body: string): unknown {
   } catch (error) {
     throw new PingReplyError(`The ping reply is not JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A key that is there and not null. */
