@@ -15,7 +15,8 @@ import {
 import { ProviderScope } from '../lib/providerScope';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
 import { ProviderScopeContext } from '../lib/useCell';
-import { isNativeApp, platformServices } from '../platform';
+import { isNativeApp } from '../platform';
+import type { AppLifecycle } from '../platform/appLifecycle';
 import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { themeCssVariables } from '../shell/config/theme';
@@ -31,6 +32,8 @@ import '../shell/styles';
 import { idleTasks, startIdleWork } from './idleWork';
 import { buildRouteTable } from './routes';
 import type { AppServices } from './services';
+import { FirstStartFlowContext } from '../shell/services/firstStartContext';
+import { NavigationServiceContext } from '../shell/services/navigationContext';
 import { PlatformServicesContext } from '../shell/services/platformContext';
 
 /** What the features hand down to the frame. */
@@ -40,7 +43,7 @@ const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, r
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /** The hardware back button takes the app's one back path: overlay, then page, then out. */
-function BackButtonHandler({ homeRoute }: { readonly homeRoute: string }) {
+function BackButtonHandler({ homeRoute, appLifecycle }: { readonly homeRoute: string; readonly appLifecycle: AppLifecycle }) {
   const router = useIonRouter();
   // Ionic hands out a new router on every navigation; the listener stays, and reads the latest.
   const setting = useEffectEvent((): BackPathSetting => {
@@ -58,10 +61,10 @@ function BackButtonHandler({ homeRoute }: { readonly homeRoute: string }) {
         },
       },
       leavesApp: isNativeApp(),
-      exitApp: () => { platformServices().appLifecycle.exitApp(); },
+      exitApp: () => { appLifecycle.exitApp(); },
     };
   });
-  useEffect(() => followBackButton(platformServices().appLifecycle, () => setting()), []);
+  useEffect(() => followBackButton(appLifecycle, () => setting()), [appLifecycle]);
   return null;
 }
 
@@ -72,7 +75,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
     void startIdleWork(idleTasks(routes));
   }, [routes]);
   const namedRoutes = useMemo(() => new Set(routes.map((r) => r.path)), [routes]);
-  const [mediaPlayer] = useState(() => new MediaPlayerStateHolder(platformServices().orientation));
+  const [mediaPlayer] = useState(() => new MediaPlayerStateHolder(services.platform.orientation));
   const observers = useMemo(() => [new MediaRouteObserver(mediaPlayer)], [mediaPlayer]);
   // Once per app root; a development refresh runs its effects again and must not set it twice.
   const ratePromptSetUp = useRef(false);
@@ -95,13 +98,15 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
   useEffect(() => closeSplashDelayStream, []);
   return (
     <PlatformServicesContext.Provider value={services.platform}>
+    <NavigationServiceContext.Provider value={services.navigation}>
+    <FirstStartFlowContext.Provider value={services.firstStart}>
     <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
       <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
             <IonReactRouter future={ROUTER_FUTURE}>
               <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
-              <BackButtonHandler homeRoute={config.homeRoute} />
+              <BackButtonHandler homeRoute={config.homeRoute} appLifecycle={services.platform.appLifecycle} />
               <AppDrawer />
               <IonRouterOutlet id={MAIN_CONTENT_ID}>
                 {routes.map((r) => (
@@ -118,6 +123,8 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
         </MediaPlayerStateContext.Provider>
       </FeatureSlotsContext.Provider>
     </AppConfigContext.Provider></ProviderScopeContext.Provider>
+    </FirstStartFlowContext.Provider>
+    </NavigationServiceContext.Provider>
     </PlatformServicesContext.Provider>
   );
 }

@@ -4,11 +4,12 @@ import { AnalyticsService, runAdsStartup } from '../ads';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../shell/config/appConfig';
-import { NavigationService } from '../shell/navigation/navigationService';
+import type { NavigationService } from '../shell/navigation/navigationService';
 import type { BuildSettings } from './config/buildSettings';
 import { reportZoneError, stackTraceOf } from '../platform/crashReports';
+import { startFirebaseApp } from '../platform/firebase';
 import { crashBuildSettingsFrom, initCrashReporting } from './crashSetup';
-import { buildAppServices } from './services';
+import { buildAppServices, type AppServices } from './services';
 
 const ROOT_ELEMENT_ID = 'root';
 
@@ -29,49 +30,50 @@ export function runGuardedApp(config: AppConfig, settings: BuildSettings): void 
 
 async function startApp(config: AppConfig, settings: BuildSettings): Promise<void> {
   await initCrashReporting(config, crashBuildSettingsFrom(settings));
-  await runApplication(config, settings);
+  await runApplication(config, settings, buildAppServices(config));
 }
 
 /** The ads start-up runs first; the UI is attached only once it has completed. */
-async function runApplication(config: AppConfig, settings: BuildSettings): Promise<void> {
+async function runApplication(config: AppConfig, settings: BuildSettings, services: AppServices): Promise<void> {
   try {
-    await runAdsStartup(config);
+    await runAdsStartup(config, services.platform);
   } catch (error: unknown) {
     // A failed ads start-up is reported like any uncaught error; the app still comes up.
     void reportZoneError(error, stackTraceOf(error));
   }
-  launchUi(config, settings);
+  launchUi(config, settings, services);
 }
 
-function launchUi(config: AppConfig, settings: BuildSettings): void {
-  void startFirebase(settings);
+function launchUi(config: AppConfig, settings: BuildSettings, services: AppServices): void {
+  void startFirebase(settings, () => {
+    registerAnalyticsGuard(services.navigation);
+  });
   const container = document.getElementById(ROOT_ELEMENT_ID);
   if (container === null) throw new Error(`Missing #${ROOT_ELEMENT_ID} element`);
   createRoot(container, {
     onUncaughtError: (error, info) => void reportZoneError(error, info.componentStack),
     onCaughtError: (error, info) => void reportZoneError(error, info.componentStack),
-  }).render(createElement(AppRoot, { config, services: buildAppServices(config) }));
+  }).render(createElement(AppRoot, { config, services }));
 }
 
-/** Starts Firebase in the background; a failure is only logged. */
-export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfig'>): Promise<void> {
+/** Starts Firebase in the background, then calls `onStarted`; a failure is only logged. */
+export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfig'>, onStarted: () => void): Promise<void> {
   try {
     if (settings.firebaseConfig === undefined) {
       throw new Error('No Firebase configuration in this build (VITE_FIREBASE_CONFIG)');
     }
     const options: unknown = JSON.parse(settings.firebaseConfig);
     if (typeof options !== 'object' || options === null) throw new Error('VITE_FIREBASE_CONFIG is not a JSON object');
-    const { initializeApp } = await import('firebase/app');
-    initializeApp(options);
-    registerAnalyticsGuard();
+    await startFirebaseApp(options);
+    onStarted();
   } catch (error: unknown) {
     logAnalyticsInitFailure(error);
   }
 }
 
 /** The analytics wrapper joins the navigation guards last, after the ads managers. */
-function registerAnalyticsGuard(): void {
-  NavigationService.instance().guards.push(AnalyticsService.instance());
+export function registerAnalyticsGuard(navigation: NavigationService): void {
+  navigation.guards.push(AnalyticsService.instance());
 }
 
 export function logAnalyticsInitFailure(error: unknown): void {

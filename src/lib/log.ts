@@ -21,12 +21,14 @@ export const silentDebugPrint: DebugPrintFn = () => {
   // intentionally silent
 };
 
-export function setDebugPrint(fn: DebugPrintFn): void {
+/**
+ * The debug print is one channel for the whole run, like the console it writes to: start-up
+ * silences it once. Returns the print it replaced, so that whoever swaps it can put it back.
+ */
+export function setDebugPrint(fn: DebugPrintFn): DebugPrintFn {
+  const previous = debugPrintImpl;
   debugPrintImpl = fn;
-}
-
-export function resetDebugPrintForTests(): void {
-  debugPrintImpl = consoleDebugPrint;
+  return previous;
 }
 
 export function print(message: string): void {
@@ -42,4 +44,8 @@ export function developerLog(message: string, options: DeveloperLogOptions = {})
   const level = options.level ?? 0;
   const name = options.name ?? '';
   console.debug(`[${name}] (${level}) ${message}`);
+}
+
+export function resetDebugPrintForTests(): void {
+  debugPrintImpl = consoleDebugPrint;
 }

@@ -1,11 +1,11 @@
 import { IonRippleEffect } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { platformServices } from '../../platform';
 import { useAppConfig } from '../appConfigContext';
 import { toCss, withOpacity } from '../config/color';
 import type { AboutScreenConfig } from '../config/screens';
 import type { AppTheme, TextStyle } from '../config/theme';
 import { ScreenScaffold, useScreenTheme } from '../scaffold/ScreenScaffold';
+import { usePlatformServices } from '../services/platformContext';
 import { cssVars, textStyleCss } from '../ui/textStyle';
 import { openHubPage } from './openHubPage';
 import './about.css';
@@ -41,6 +41,7 @@ function styleOf(style: TextStyle | undefined): CSSProperties | undefined {
 
 function AboutContent({ config, theme }: { readonly config: AboutScreenConfig; readonly theme: AppTheme }) {
   const app = useAppConfig();
+  const { urlLauncher } = usePlatformServices();
   const column = useRef<HTMLDivElement>(null);
   const viewportHeight = useViewportHeight(column);
   const onBackground = theme.colorScheme.onBackground;
@@ -72,7 +73,7 @@ function AboutContent({ config, theme }: { readonly config: AboutScreenConfig; r
         className="about-content__developer-page ion-activatable"
         style={buttonStyle}
         onClick={() => {
-          void openHubPage(platformServices().urlLauncher, config.hubPageUrl);
+          void openHubPage(urlLauncher, config.hubPageUrl);
         }}
       >
         {DEVELOPER_PAGE_BUTTON_TEXT}

@@ -1,19 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakePlatformServices, resetPlatformServicesForTests, setPlatformServicesForTests } from '../../platform';
+import { describe, expect, it } from 'vitest';
+import { fakePlatformServices } from '../../platform';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import { AppConfigContext } from '../appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { aboutScreenConfigStatic, buildAppConfig } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider } from '../navigation/fakeRouter';
+import { PlatformServicesContext } from '../services/platformContext';
 import { AboutScreen, DEVELOPER_PAGE_BUTTON_TEXT } from './AboutScreen';
 import { openHubPage } from './openHubPage';
 
 const HUB = aboutScreenConfigStatic().hubPageUrl;
-
-afterEach(() => {
-  resetPlatformServicesForTests();
-});
 
 describe('opening the hub page', () => {
   it('hands the address to the launcher when it can open it', async () => {
@@ -33,13 +30,14 @@ describe('opening the hub page', () => {
 describe('About screen', () => {
   it('shows the versions, the names and a button that opens the builder page', async () => {
     const services = fakePlatformServices();
-    setPlatformServicesForTests(services);
     render(
-      <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
-        <FakeRouterProvider router={new FakeRouter()}>
-          <AboutScreen config={aboutScreenConfigStatic()} />
-        </FakeRouterProvider>
-      </AppConfigContext.Provider>,
+      <PlatformServicesContext.Provider value={services}>
+        <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
+          <FakeRouterProvider router={new FakeRouter()}>
+            <AboutScreen config={aboutScreenConfigStatic()} />
+          </FakeRouterProvider>
+        </AppConfigContext.Provider>
+      </PlatformServicesContext.Provider>,
     );
     expect(screen.getByText('VERSION 2.32.2 / 1.0.1')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Pello_Orlimbra' })).toBeTruthy();

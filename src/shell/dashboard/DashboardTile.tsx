@@ -3,9 +3,9 @@ import { useEffect, useState, type CSSProperties, type PointerEvent } from 'reac
 import { toCss, type Argb } from '../config/color';
 import type { ModuleTile, PdfReaderTile } from '../config/modules';
 import { TILE_CARD_COLOR, type TextStyle } from '../config/theme';
-import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
 import { nothingToDrop, useFeatureSlots } from '../featureSlots';
+import { useNavigationService } from '../services/navigationContext';
 import { textStyleCss } from '../ui/textStyle';
 import { TilePress } from './tilePress';
 
@@ -92,6 +92,7 @@ export function DashboardTile(props: DashboardTileProps) {
  */
 function PdfReaderTileView({ tile }: { readonly tile: PdfReaderTile }) {
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const { tilePressed } = useFeatureSlots();
   return (
     <DashboardTile
@@ -104,7 +105,7 @@ function PdfReaderTileView({ tile }: { readonly tile: PdfReaderTile }) {
       borderWidth={tile.borderWidth}
       borderColor={tile.borderColor}
       onTap={() => {
-        void NavigationService.instance().openScreen(tile.target, navigator);
+        void navigation.openScreen(tile.target, navigator);
       }}
       onPress={() => tilePressed(tile.target)}
     />

@@ -1,18 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dashboardScreenConfigStatic, DASHBOARD_ROUTE, PDF_READER_ROUTE, screenModulesStatic } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { EmptyBannerArea } from '../scaffold/BannerArea';
 import { FeatureSlotsContext } from '../featureSlots';
 import type { ScreenConfig } from '../config/screens';
-import { NavigationService } from '../navigation/navigationService';
 import { dashboardTilesOf } from './dashboardTiles';
 import { DashboardGrid } from './DashboardScreen';
 import { CLICK_AFTER_RELEASE_MS } from './tilePress';
-
-afterEach(() => {
-  NavigationService.resetForTests();
-});
 
 describe('dashboard tiles', () => {
   it('are derived once from the items and reused by every later build', () => {
@@ -68,7 +63,7 @@ describe('dashboard grid', () => {
 
   it('a tap hands the reader record to the navigation service, whose guards see it before the push', async () => {
     const { router } = renderGrid();
-    const offered = recordGuardOffers();
+    const offered = recordGuardOffers(router.navigation);
     fireEvent.click(screen.getByRole('button', { name: 'Orlimbra' }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(offered.map((t) => t.kind)).toEqual(['pdfReader']);

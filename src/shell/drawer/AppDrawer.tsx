@@ -5,9 +5,10 @@ import { useAppConfig } from '../appConfigContext';
 import type { DrawerConfig, DrawerDivider, DrawerItem } from '../config/drawer';
 import { ABOUT_GLYPH, type IconGlyph } from '../config/icons';
 import { ABOUT_ROUTE, type ScreenConfig } from '../config/screens';
-import { NavigationService, type Navigator } from '../navigation/navigationService';
+import type { Navigator } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
 import { useOverlayBack } from '../navigation/useOverlayBack';
+import { useNavigationService } from '../services/navigationContext';
 import { DRAWER_MENU_ID, MAIN_CONTENT_ID } from '../scaffold/ScreenScaffold';
 import { GlyphIcon } from '../ui/SvgIcon';
 import { buildDrawerTheme } from './drawerTheme';
@@ -46,12 +47,13 @@ function DrawerTile({ glyph, title, iconColor, onTap }: {
 }
 
 function DrawerEntry({ target, navigator }: { readonly target: ScreenConfig; readonly navigator: Navigator }) {
+  const navigation = useNavigationService();
   return (
     <DrawerTile
       glyph={target.icon}
       title={target.title}
       onTap={() => {
-        void NavigationService.instance().openScreenFromDrawer(target, navigator);
+        void navigation.openScreenFromDrawer(target, navigator);
       }}
     />
   );

@@ -1,18 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppConfigContext } from '../appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { appThemeStatic } from '../config/theme';
 import { buildAppConfig, PDF_READER_ROUTE } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
-import { NavigationService } from '../navigation/navigationService';
 import { MAIN_CONTENT_ID } from '../scaffold/ScreenScaffold';
 import { AppDrawer } from './AppDrawer';
 import { buildDrawerTheme } from './drawerTheme';
-
-afterEach(() => {
-  NavigationService.resetForTests();
-});
 
 describe('drawer theme', () => {
   it('takes the header, divider and About colours from the colour scheme', () => {
@@ -32,7 +27,7 @@ describe('drawer theme', () => {
 describe('drawer', () => {
   async function renderDrawer() {
     const router = new FakeRouter();
-    const offered = recordGuardOffers();
+    const offered = recordGuardOffers(router.navigation);
     const { container } = render(
       <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
         <FakeRouterProvider router={router}>

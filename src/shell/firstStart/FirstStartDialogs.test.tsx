@@ -8,6 +8,7 @@ import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { buildAppConfig } from '../../app/config/statics';
 import { FirstStartDialogs } from './FirstStartDialogs';
 import { FirstStartFlow } from './firstStartFlow';
+import { FirstStartFlowContext } from '../services/firstStartContext';
 
 function base64OfBytes(bytes: Uint8Array): string {
   return btoa(String.fromCharCode(...bytes));
@@ -34,7 +35,9 @@ async function showLicense(config: AppConfig) {
   });
   render(
     <AppConfigContext.Provider value={config}>
-      <FirstStartDialogs flow={flow} />
+      <FirstStartFlowContext.Provider value={flow}>
+        <FirstStartDialogs />
+      </FirstStartFlowContext.Provider>
     </AppConfigContext.Provider>,
   );
   const dialog = await screen.findByRole('alertdialog', { name: 'License agreement' });

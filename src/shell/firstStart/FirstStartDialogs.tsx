@@ -4,7 +4,8 @@ import { developerLog } from '../../lib/log';
 import { useHolder } from '../../lib/useHolder';
 import { useAppConfig } from '../appConfigContext';
 import type { AppConfig } from '../config/appConfig';
-import { FirstStartFlow, type FirstStartDialog } from './firstStartFlow';
+import type { FirstStartDialog } from './firstStartFlow';
+import { useFirstStartFlow } from '../services/firstStartContext';
 import { NoticeDialog, type DialogAction } from './NoticeDialog';
 import { noticeHtml } from './noticeHtml';
 
@@ -60,7 +61,8 @@ function useNoticeHtml(encodedText: string | undefined): string | undefined {
  * Starts the first-start flow once the app is on screen and shows its dialogs over
  * whichever page is open.
  */
-export function FirstStartDialogs({ flow = FirstStartFlow.instance() }: { readonly flow?: FirstStartFlow }) {
+export function FirstStartDialogs() {
+  const flow = useFirstStartFlow();
   const config = useAppConfig();
   const dialog = useHolder(flow);
   useEffect(() => {

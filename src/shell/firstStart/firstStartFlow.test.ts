@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetDebugPrintForTests, setDebugPrint } from '../../lib/log';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setDebugPrint } from '../../lib/log';
 import { FakePreferences } from '../../platform/preferences';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import { FirstStartFlow, LAUNCH_NOTICE_SHOWN_KEY, LICENSE_AGREEMENT_ACCEPTED_KEY } from './firstStartFlow';
@@ -25,9 +25,15 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
-afterEach(() => {
-  resetDebugPrintForTests();
-});
+/** Catches the debug print until the test ends. */
+function catchDebugPrint(): string[] {
+  const printed: string[] = [];
+  const previous = setDebugPrint((message) => printed.push(message));
+  onTestFinished(() => {
+    setDebugPrint(previous);
+  });
+  return printed;
+}
 
 describe('first start', () => {
   it('shows the licence after a frame; ACCEPT stores it and schedules the notice, whose flag is stored before OK', async () => {
@@ -95,8 +101,7 @@ describe('first start', () => {
   });
 
   it('a failed read counts as not set and only prints its failure', async () => {
-    const printed: string[] = [];
-    setDebugPrint((message) => printed.push(message));
+    const printed = catchDebugPrint();
     const preferences = new FakePreferences();
     preferences.values.set(LICENSE_AGREEMENT_ACCEPTED_KEY, 'true');
     preferences.failReads = true;
@@ -108,8 +113,7 @@ describe('first start', () => {
   });
 
   it('a failed write loses nothing for this run: the answers stand and nothing is asked twice', async () => {
-    const printed: string[] = [];
-    setDebugPrint((message) => printed.push(message));
+    const printed = catchDebugPrint();
     const preferences = new FakePreferences();
     preferences.failWrites = true;
     const { flow, drawFrame } = flowOnFakes(preferences);
@@ -131,8 +135,7 @@ describe('first start', () => {
     const { flow, launcher } = flowOnFakes();
     flow.openNoticeLink('https://example.org/policy');
     expect(launcher.launched).toEqual(['https://example.org/policy']);
-    const printed: string[] = [];
-    setDebugPrint((message) => printed.push(message));
+    const printed = catchDebugPrint();
     vi.spyOn(launcher, 'launch').mockRejectedValue(new Error('no browser'));
     flow.openNoticeLink('https://example.org/other');
     await settle();

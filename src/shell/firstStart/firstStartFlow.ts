@@ -1,7 +1,7 @@
 import { afterNextFrame } from '../../lib/afterNextFrame';
 import { debugPrint } from '../../lib/log';
 import { StateHolder } from '../../lib/stateHolder';
-import { platformServices } from '../../platform';
+import type { PlatformServices } from '../../platform';
 import type { Preferences } from '../../platform/preferences';
 import type { UrlLauncher } from '../../platform/urlLauncher';
 
@@ -27,14 +27,17 @@ export interface FirstStartDependencies {
   readonly urlLauncher: () => UrlLauncher;
 }
 
-function defaultDependencies(): FirstStartDependencies {
+/** What the flow needs, taken from the platform's services. */
+export function firstStartDependencies(
+  platform: Pick<PlatformServices, 'preferences' | 'appLifecycle' | 'urlLauncher'>,
+): FirstStartDependencies {
   return {
-    preferences: () => Promise.resolve(platformServices().preferences),
+    preferences: () => Promise.resolve(platform.preferences),
     afterNextFrame,
     closeApp: () => {
-      platformServices().appLifecycle.exitApp();
+      platform.appLifecycle.exitApp();
     },
-    urlLauncher: () => platformServices().urlLauncher,
+    urlLauncher: () => platform.urlLauncher,
   };
 }
 
@@ -43,17 +46,6 @@ function defaultDependencies(): FirstStartDependencies {
  * at most once per installation, remembered by two flags in the preferences store.
  */
 export class FirstStartFlow extends StateHolder<FirstStartDialog> {
-  static #instance: FirstStartFlow | undefined;
-
-  static instance(): FirstStartFlow {
-    FirstStartFlow.#instance ??= new FirstStartFlow(defaultDependencies());
-    return FirstStartFlow.#instance;
-  }
-
-  static resetForTests(): void {
-    FirstStartFlow.#instance = undefined;
-  }
-
   /**
    * What this run has written. A write that fails is noticed by nobody, but within the run
    * the user's answer stands: the flags read back from here first.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aboutScreenConfigStatic, pdfReaderScreenConfigStatic, PDF_READER_ROUTE } from '../../app/config/statics';
 import type { ScreenConfig } from '../config/screens';
 import { NavigationService, type NavigationGuard, type Navigator } from './navigationService';
@@ -41,21 +41,10 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
-afterEach(() => {
-  NavigationService.resetForTests();
-});
-
 describe('NavigationService', () => {
-  it('is one instance until reset', () => {
-    const first = NavigationService.instance();
-    expect(NavigationService.instance()).toBe(first);
-    NavigationService.resetForTests();
-    expect(NavigationService.instance()).not.toBe(first);
-  });
-
   it('with no guards pushes right after the permission step, in the same turn', async () => {
     const { events, navigator } = recorder();
-    const done = NavigationService.instance().openScreen(reader, navigator);
+    const done = new NavigationService().openScreen(reader, navigator);
     expect(events).toEqual([]);
     await done;
     await settle();
@@ -64,7 +53,7 @@ describe('NavigationService', () => {
 
   it('offers every guard the request, then tells each one before pushing', async () => {
     const { events, navigator } = recorder();
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     for (const name of ['interstitial', 'banner', 'analytics']) service.guards.push(new RecordingGuard(name, events));
     await service.openScreen(reader, navigator);
     await settle();
@@ -81,7 +70,7 @@ describe('NavigationService', () => {
 
   it('holds a taken request until the guard proceeds; later guards are still offered it', async () => {
     const { events, navigator } = recorder();
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     const interstitial = new RecordingGuard('interstitial', events, true);
     service.guards.push(interstitial);
     service.guards.push(new RecordingGuard('banner', events));
@@ -103,9 +92,28 @@ describe('NavigationService', () => {
     ]);
   });
 
+  it('holds a request that a later guard takes after an earlier one let it pass', async () => {
+    const { events, navigator } = recorder();
+    const service = new NavigationService();
+    service.guards.push(new RecordingGuard('banner', events));
+    const interstitial = new RecordingGuard('interstitial', events, true);
+    service.guards.push(interstitial);
+
+    await service.openScreen(reader, navigator);
+    await settle();
+    expect(events).toEqual(['banner offered Orlimbra', 'interstitial offered Orlimbra']);
+
+    interstitial.held[0]?.();
+    expect(events.slice(2)).toEqual([
+      'banner willNavigate Orlimbra',
+      'interstitial willNavigate Orlimbra',
+      `push ${PDF_READER_ROUTE}`,
+    ]);
+  });
+
   it('a drawer request closes the drawer at once, also while a guard holds the navigation', async () => {
     const { events, navigator } = recorder();
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     service.guards.push(new RecordingGuard('interstitial', events, true));
     const request = service.openScreenFromDrawer(reader, navigator);
     expect(events).toEqual(['pop']);
@@ -124,7 +132,7 @@ describe('NavigationService', () => {
 
   it('rejects an absent target before any guard is asked', async () => {
     const { events, navigator } = recorder();
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     service.guards.push(new RecordingGuard('banner', events));
     await expect(service.navigateTo(undefined, navigator)).rejects.toThrow(TypeError);
     await settle();
@@ -133,7 +141,7 @@ describe('NavigationService', () => {
 
   it('a throwing guard ends the protocol: later guards are not offered it and nothing is pushed', async () => {
     const { events, navigator } = recorder();
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     service.guards.push({
       interceptNavigation: () => {
         throw new Error('guard failed');
@@ -147,7 +155,7 @@ describe('NavigationService', () => {
 
   it('a guard that registers another guard during a walk fails the walk after its call', async () => {
     const { events, navigator } = recorder();
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     service.guards.push({
       interceptNavigation: () => {
         service.guards.push(new RecordingGuard('late', events));
@@ -162,7 +170,7 @@ describe('NavigationService', () => {
 
   it('runs two quick requests independently', async () => {
     const { events, navigator } = recorder();
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     service.guards.push(new RecordingGuard('analytics', events));
     void service.openScreen(reader, navigator);
     void service.openScreen(aboutScreenConfigStatic(), navigator);

@@ -5,7 +5,6 @@ import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
 import { buildAppConfig, PDF_READER_ROUTE, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
-import { NavigationService } from '../navigation/navigationService';
 import { productPageEntry, productScreenConfig, resetProductPagesForTests } from './productResult';
 import { SearchBar } from './SearchBar';
 import { resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
@@ -22,7 +21,6 @@ const context: SearchContext = { appConfig };
 const BODY_TEXT = 'the screen body';
 
 afterEach(() => {
-  NavigationService.resetForTests();
   resetProductPagesForTests();
   resetOverlayBackNavigationForTests();
 });
@@ -90,8 +88,8 @@ describe('SearchResultsView', () => {
   });
 
   it('a screen result opens its screen through the navigation service', async () => {
-    const offered = recordGuardOffers();
     const { search, router } = renderPanel(sourceOf([searchResultItem(pdfReaderScreenConfigStatic())]));
+    const offered = recordGuardOffers(router.navigation);
     await search('pdf');
     fireEvent.click(screen.getByText('Orlimbra'));
     await settle();
@@ -100,9 +98,9 @@ describe('SearchResultsView', () => {
   });
 
   it('a product result pushes a product page of its own, past the guards', async () => {
-    const offered = recordGuardOffers();
     const hit: ProductScreenConfig = { ...productScreenConfig({ title: 'Sea Lamp', productId: 'gid://shopify/Product/7' }), showBanner: true, tags: ['lamp'] };
     const { search, router } = renderPanel(sourceOf([searchResultItem(hit)]));
+    const offered = recordGuardOffers(router.navigation);
     await search('lamp');
     fireEvent.click(screen.getByText('Sea Lamp'));
     await settle();

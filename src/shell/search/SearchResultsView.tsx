@@ -7,8 +7,8 @@ import { IonProgressBar } from '../ui/ionic/progressBar';
 import { IonSpinner } from '../ui/ionic/spinner';
 import { ImageSpinner, NetworkImage } from '../ui/NetworkImage';
 import { SvgIcon } from '../ui/SvgIcon';
-import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
+import { useNavigationService } from '../services/navigationContext';
 import { hideKeyboard } from './hideKeyboard';
 import { productScreenConfig, productPagePath, registerProductPage } from './productResult';
 import { shortenedTitle } from './resultTitle';
@@ -24,6 +24,7 @@ export type SearchResultsLayout = 'screen' | 'dashboard';
 /** What a tap on a result does: the screen through the navigation service, a product directly. */
 function useOpenSearchResult(): (item: SearchResultItem) => void {
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   return (item) => {
     hideKeyboard();
     const target = item.config;
@@ -32,7 +33,7 @@ function useOpenSearchResult(): (item: SearchResultItem) => void {
       navigator.push(productPagePath(registerProductPage(productScreenConfig(target))));
       return;
     }
-    void NavigationService.instance().openScreen(target, navigator);
+    void navigation.openScreen(target, navigator);
   };
 }
 
