@@ -5,9 +5,16 @@ import globals from 'globals';
 
 // The floors of src/ and which may import which (src/README.md draws them):
 // app → features (pdf, ads, store) → shell → platform → lib.
+// Each rule is a regular expression over the imported path; it holds for static imports and for
+// dynamic import() alike (restrict() below turns each into both checks).
+
+// Every SDK the app uses is reached only through src/platform.
 const SDK_PATTERNS = [
-  { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the interfaces in src/platform.' },
-  { group: ['@sentry/*'], message: 'Use reportError / reportZoneError from src/platform/crashReports.' },
+  { regex: '^@capacitor/', message: 'Use the interfaces in src/platform.' },
+  // The community plugins, the ads plugin (@capacitor-community/admob) among them.
+  { regex: '^@capacitor-community/', message: 'Use the interfaces in src/platform (the ads plugin: its ads service).' },
+  { regex: '^@sentry/', message: 'Use reportError / reportZoneError from src/platform/crashReports.' },
+  { regex: '^firebase(/|$)', message: 'Firebase starts in src/platform/firebase.ts.' },
 ];
 
 /** A relative import that reaches into one of the named floors of src/. */
@@ -21,6 +28,14 @@ function featureInternals(features) {
     regex: `^\\.{1,2}/(.*/)?(${features.join('|')})/(?!index$)`,
     message: 'Another feature is reached only through its entry file (index.ts).',
   };
+}
+
+/**
+ * The same rule for a dynamic import() of a literal path. no-restricted-imports sees only static
+ * imports. A selector's regular expression ends at its first "/", so the slashes are escaped.
+ */
+function dynamicImport({ regex, message }) {
+  return { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`, message };
 }
 
 // @ionic/react keeps all its components in one module, which the first bundle holds whole, with
@@ -44,7 +59,14 @@ const TEST_FILES = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 const TEST_ROOT_IMPORT = { regex: '^\\.{1,2}/(.*/)?app/(?!config/)', message: 'Tests take only the configuration from src/app.' };
 
 function restrict(files, patterns, ignores = []) {
-  return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths: LATE_IONIC, patterns }] } };
+  return {
+    files,
+    ignores,
+    rules: {
+      'no-restricted-imports': ['error', { paths: LATE_IONIC, patterns }],
+      'no-restricted-syntax': ['error', ...patterns.map(dynamicImport)],
+    },
+  };
 }
 
 function layerRules() {
