@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
-import { PHONE, screenshot, phonePagePerTest } from './browser';
+import { FAILED_REQUEST, PHONE, screenshot, phonePagePerTest } from './browser';
 import { shownText, textLookOf } from './looks';
 import { pathOf } from './pageStack';
 
@@ -17,15 +17,17 @@ const REVEAL_SETTLED_MS = 500;
 /** The body and the results cross-fade over 200 ms. */
 const CROSS_FADE_SETTLED_MS = 300;
 const PAGE_TRANSITION_MS = 500;
+const SEARCH_ERROR_TEXT = 'Error retrieving search data';
 
 const phone = phonePagePerTest();
 let page: Page;
 
-beforeEach(async () => {
+/** The dashboard, its first-start dialogs answered. */
+async function openSettledDashboard(): Promise<void> {
   ({ page } = phone);
   await openDashboard(page, baseUrl);
   await dismissFirstStartDialogs(page);
-});
+}
 
 /** The page the router shows; covered pages stay in the document, hidden. */
 function shownPage(): Locator {
@@ -99,6 +101,8 @@ async function backToDashboard(): Promise<void> {
 }
 
 describe('search on the dashboard', () => {
+  beforeEach(openSettledDashboard);
+
   it('slides the bar over the toolbar, finds the reader by its tags and opens it', async () => {
     await openSearch();
 
@@ -190,6 +194,8 @@ describe('search on the dashboard', () => {
 });
 
 describe('dashboard header', () => {
+  beforeEach(openSettledDashboard);
+
   /** Scrolls the dashboard's content to `top` and waits for the frame that follows. */
   async function scrollDashboardTo(top: number): Promise<void> {
     await page.evaluate(async (y) => {
@@ -232,5 +238,38 @@ describe('dashboard header', () => {
     expect(await openBar().boundingBox()).toEqual({ x: 0, y: 0, width: PHONE.viewport.width, height: TOOLBAR_HEIGHT });
     await page.keyboard.type('orl');
     await resultTile(READER_TITLE).waitFor({ state: 'visible' });
+  });
+});
+
+/** The search's own code: its results panel and the fuzzy matcher. */
+const SEARCH_CODE = /\/assets\/(SearchResultsView|fuse)-[^/]+\.js$/;
+
+describe('search after a try offline', () => {
+  it('fails offline with "Error retrieving search data"; back online, a later search fetches its code again and finds results', async () => {
+    ({ page } = phone);
+    // As when the device went offline right after the first paint: the search's code, which
+    // comes at idle, never arrives. Only those requests are cut off; the browser logs each.
+    phone.console.expect(FAILED_REQUEST);
+    const cutOff = (route: Route) => route.abort('internetdisconnected');
+    await page.route(SEARCH_CODE, cutOff);
+    await openSettledDashboard();
+
+    await openSearch();
+    await page.keyboard.type('Orl');
+    await shownResults().getByText(SEARCH_ERROR_TEXT, { exact: true }).waitFor({ state: 'visible' });
+    await page.waitForTimeout(CROSS_FADE_SETTLED_MS);
+    await screenshot(page, 'search-offline-error');
+
+    await page.unroute(SEARCH_CODE, cutOff);
+    await openBar().getByRole('button', { name: 'Close search' }).click();
+    await expectSearchClosed();
+    await page.waitForTimeout(PAGE_TRANSITION_MS);
+
+    await openSearch();
+    await page.keyboard.type('pdf');
+    await resultTile(READER_TITLE).waitFor({ state: 'visible' });
+    await page.waitForTimeout(CROSS_FADE_SETTLED_MS);
+    expect(await shownResults().getByText(SEARCH_ERROR_TEXT, { exact: true }).count()).toBe(0);
+    await screenshot(page, 'search-online-again');
   });
 });
