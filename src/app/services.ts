@@ -1,4 +1,4 @@
-import { platformServices, type PlatformServices } from '../platform';
+import { choosePlatformServices, type PlatformServices } from '../platform';
 import type { AppConfig } from '../shell/config/appConfig';
 import { FirstStartFlow, firstStartDependencies } from '../shell/firstStart/firstStartFlow';
 import { NavigationService } from '../shell/navigation/navigationService';
@@ -16,14 +16,14 @@ export interface AppServices {
 
 export function buildAppServices(_config: AppConfig): AppServices {
   // Platform services: chosen once for the platform the app runs on.
-  const platform = platformServices();
+  const platform = choosePlatformServices();
 
   // Crash reports: the SDK keeps its client for the whole process, so there is nothing to hand
   // down; the start-up starts it before these services are built (a failure here is reported),
   // and every floor reports through platform/crashReports.
 
   // Navigation and the first-start dialogs.
-  const navigation = NavigationService.instance();
+  const navigation = new NavigationService();
   const firstStart = new FirstStartFlow(firstStartDependencies(platform));
 
   // Ads and app services: ad-control client, ad managers, rate prompt, analytics.

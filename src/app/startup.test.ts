@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../ads';
-import { fakePlatformServices, resetPlatformServicesForTests, setPlatformServicesForTests } from '../platform';
 import { NavigationService, type NavigationGuard } from '../shell/navigation/navigationService';
 import { registerAnalyticsGuard, startFirebase } from './startup';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  AnalyticsService.resetForTests();
-  resetPlatformServicesForTests();
 });
 
 describe('Firebase start', () => {
@@ -28,17 +24,17 @@ describe('Firebase start', () => {
 
 describe('analytics guard', () => {
   it('joins the guards last once Firebase has started', async () => {
-    setPlatformServicesForTests(fakePlatformServices());
     const navigation = new NavigationService();
     const adsManager: NavigationGuard = { interceptNavigation: () => false, willNavigate: () => undefined };
+    const analytics: NavigationGuard = { interceptNavigation: () => false, willNavigate: () => undefined };
     navigation.guards.push(adsManager);
     await startFirebase({ firebaseConfig: JSON.stringify({ apiKey: 'test-key', appId: '1:1:web:1', projectId: 'orlimbra-test' }) }, () => {
-      registerAnalyticsGuard(navigation);
+      registerAnalyticsGuard(navigation, analytics);
     });
     const guards: NavigationGuard[] = [];
     navigation.guards.forEach((guard) => guards.push(guard));
     expect(guards.length).toBe(2);
     expect(guards[0]).toBe(adsManager);
-    expect(guards[1]).toBe(AnalyticsService.instance());
+    expect(guards[1]).toBe(analytics);
   });
 });

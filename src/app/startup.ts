@@ -4,7 +4,7 @@ import { AnalyticsService, runAdsStartup } from '../ads';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../shell/config/appConfig';
-import type { NavigationService } from '../shell/navigation/navigationService';
+import type { NavigationGuard, NavigationService } from '../shell/navigation/navigationService';
 import type { BuildSettings } from './config/buildSettings';
 import { reportZoneError, stackTraceOf } from '../platform/crashReports';
 import { startFirebaseApp } from '../platform/firebase';
@@ -46,7 +46,7 @@ async function runApplication(config: AppConfig, settings: BuildSettings, servic
 
 function launchUi(config: AppConfig, settings: BuildSettings, services: AppServices): void {
   void startFirebase(settings, () => {
-    registerAnalyticsGuard(services.navigation);
+    registerAnalyticsGuard(services.navigation, AnalyticsService.instance());
   });
   const container = document.getElementById(ROOT_ELEMENT_ID);
   if (container === null) throw new Error(`Missing #${ROOT_ELEMENT_ID} element`);
@@ -72,8 +72,8 @@ export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfi
 }
 
 /** The analytics wrapper joins the navigation guards last, after the ads managers. */
-export function registerAnalyticsGuard(navigation: NavigationService): void {
-  navigation.guards.push(AnalyticsService.instance());
+export function registerAnalyticsGuard(navigation: NavigationService, analytics: NavigationGuard): void {
+  navigation.guards.push(analytics);
 }
 
 export function logAnalyticsInitFailure(error: unknown): void {

@@ -45,7 +45,3 @@ export function developerLog(message: string, options: DeveloperLogOptions = {})
   const name = options.name ?? '';
   console.debug(`[${name}] (${level}) ${message}`);
 }
-
-export function resetDebugPrintForTests(): void {
-  debugPrintImpl = consoleDebugPrint;
-}

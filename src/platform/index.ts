@@ -77,25 +77,17 @@ function nativePlatformServices(): PlatformServices {
   });
 }
 
-let instance: PlatformServices | undefined;
-
 /** Whether the app runs as an installed app rather than in a browser. */
 export function isNativeApp(): boolean {
   return Capacitor.isNativePlatform();
 }
 
-/** The platform's services, chosen once for the platform the app runs on. */
-export function platformServices(): PlatformServices {
-  instance ??= isNativeApp() ? nativePlatformServices() : browserPlatformServices();
-  return instance;
-}
-
-export function setPlatformServicesForTests(services: PlatformServices): void {
-  instance = services;
-}
-
-export function resetPlatformServicesForTests(): void {
-  instance = undefined;
+/**
+ * New services for the platform the app runs on. The composition root (app/services.ts) calls it
+ * once and hands them down; a second set would be a second ads SDK and lifecycle listeners.
+ */
+export function choosePlatformServices(): PlatformServices {
+  return isNativeApp() ? nativePlatformServices() : browserPlatformServices();
 }
 
 export function fakePlatformServices(): FakePlatformServices {

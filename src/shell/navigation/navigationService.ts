@@ -51,17 +51,6 @@ export class NavigationGuardList {
  * search results: a permission step, then every guard is offered the request.
  */
 export class NavigationService {
-  static #instance: NavigationService | undefined;
-
-  static instance(): NavigationService {
-    NavigationService.#instance ??= new NavigationService();
-    return NavigationService.#instance;
-  }
-
-  static resetForTests(): void {
-    NavigationService.#instance = undefined;
-  }
-
   readonly guards = new NavigationGuardList();
 
   constructor(private readonly permissionCheck: PermissionCheck = noPermissionsNeeded) {}
