@@ -101,6 +101,27 @@ describe('AdControlClient pings', () => {
     expect(http.requests).toHaveLength(2);
   });
 
+  it('a reply that comes after a pause arms no re-ping, and the resume still says it came from the background', async () => {
+    const http = new FakeHttpClient();
+    let answer: (reply: HttpReply) => void = () => undefined;
+    http.respond = () => new Promise((resolve) => {
+      answer = resolve;
+    });
+    const { lifecycle, client } = setUp({ http });
+    await settle();
+    lifecycle.pause();
+    answer({ status: 200, body: '{}' });
+    await settle();
+    expect(client.hasRepingTimer).toBe(false);
+    http.respond = () => reply('{}');
+    await vi.advanceTimersByTimeAsync(2 * REPING_MS);
+    expect(http.requests).toHaveLength(1);
+    lifecycle.resume();
+    await settle();
+    expect(http.requests.map((url) => `${queryOf(url).l ?? ''}${queryOf(url).f ?? ''}`)).toEqual(['10', '01']);
+    expect(client.hasRepingTimer).toBe(true);
+  });
+
   it('asks the host of the base address over HTTPS, with the parameters in order, and masks "a" in its line', async () => {
     const http = new FakeHttpClient();
     setUp({ http });

@@ -78,6 +78,7 @@ export class AdControlClient {
   returnedFromBackground = false;
   adsEnabled = true;
   #repingTimer: ReturnType<typeof setTimeout> | undefined;
+  #inBackground = false;
   readonly #origin: string;
   /** Only a real key signs: without one no report goes out, rather than one signed by nothing. */
   readonly #signingKey: string | undefined;
@@ -110,6 +111,8 @@ export class AdControlClient {
     } catch (error) {
       print(errorText(error));
     }
+    // A reply that comes after a pause arms nothing: the resume pings, and its "f" must still be 1.
+    if (this.#inBackground) return;
     clearTimeout(this.#repingTimer);
     this.#repingTimer = setTimeout(() => {
       void this.ping();
@@ -119,11 +122,13 @@ export class AdControlClient {
   onLifecycleChanged(event: LifecycleEvent): void {
     switch (event) {
       case 'pause':
+        this.#inBackground = true;
         this.returnedFromBackground = true;
         clearTimeout(this.#repingTimer);
         this.#repingTimer = undefined;
         return;
       case 'resume':
+        this.#inBackground = false;
         void this.ping();
         return;
     }

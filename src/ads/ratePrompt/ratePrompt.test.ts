@@ -5,7 +5,7 @@ import { FakePreferences } from '../../platform/preferences';
 import { FakeReviewPrompt } from '../../platform/reviewPrompt';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
 import type { AppConfig } from '../../shell/config/appConfig';
-import { DAY_MS } from './rateConditions';
+import { DAY_MS, MinimumLaunchesCondition } from './rateConditions';
 import { rateDialogButtons } from './rateDialog';
 import { RatePromptHelper, RATE_PROMPT_PREFIX } from './ratePromptHelper';
 import { DEFAULT_RATE_MESSAGE, RATE_DIALOG_TITLE, type RateAnswer, type RateDialogState } from './ratingComponent';
@@ -247,6 +247,26 @@ describe('rate prompt conditions', () => {
     expect(() => {
       helper.initializeRatePrompt(CONFIG);
     }).toThrow('ratePromptSettings has already been set');
+  });
+});
+
+describe('launch count after "MAYBE LATER"', () => {
+  it.each([
+    ['more launches than it lowers by', 7, 2],
+    ['fewer launches than it lowers by', 2, 0],
+    ['as many as it lowers by', 5, 0],
+  ])('with %s, the count drops by up to 5 and never below zero', async (_name, launches, after) => {
+    const store = new FakePreferences();
+    store.values.set(LAUNCHES, String(launches));
+    const condition = new MinimumLaunchesCondition(1, 5);
+    await condition.readFrom(store, RATE_PROMPT_PREFIX);
+    condition.onEvent('later');
+    expect(condition.launches).toBe(after);
+    // One more launch is always enough to count again.
+    condition.onEvent('started');
+    expect(condition.isMet()).toBe(true);
+    await condition.saveTo(store, RATE_PROMPT_PREFIX);
+    expect(store.values.get(LAUNCHES)).toBe(String(after + 1));
   });
 });
 
