@@ -1,14 +1,13 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnalyticsService, runAdsStartup } from '../ads';
+import { runAdsStartup } from '../ads';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../shell/config/appConfig';
-import { NavigationService } from '../shell/navigation/navigationService';
 import type { BuildSettings } from './config/buildSettings';
 import { reportZoneError, stackTraceOf } from '../platform/crashReports';
 import { crashBuildSettingsFrom, initCrashReporting } from './crashSetup';
-import { buildAppServices } from './services';
+import { buildAppServices, type AppServices } from './services';
 
 const ROOT_ELEMENT_ID = 'root';
 
@@ -34,27 +33,31 @@ async function startApp(config: AppConfig, settings: BuildSettings): Promise<voi
 
 /** The ads start-up runs first; the UI is attached only once it has completed. */
 async function runApplication(config: AppConfig, settings: BuildSettings): Promise<void> {
+  const services = buildAppServices(config);
   try {
-    await runAdsStartup(config);
+    await runAdsStartup(config, services);
   } catch (error: unknown) {
     // A failed ads start-up is reported like any uncaught error; the app still comes up.
     void reportZoneError(error, stackTraceOf(error));
   }
-  launchUi(config, settings);
+  launchUi(config, settings, services);
 }
 
-function launchUi(config: AppConfig, settings: BuildSettings): void {
-  void startFirebase(settings);
+function launchUi(config: AppConfig, settings: BuildSettings, services: AppServices): void {
+  void startFirebase(settings, services);
   const container = document.getElementById(ROOT_ELEMENT_ID);
   if (container === null) throw new Error(`Missing #${ROOT_ELEMENT_ID} element`);
   createRoot(container, {
     onUncaughtError: (error, info) => void reportZoneError(error, info.componentStack),
     onCaughtError: (error, info) => void reportZoneError(error, info.componentStack),
-  }).render(createElement(AppRoot, { config, services: buildAppServices(config) }));
+  }).render(createElement(AppRoot, { config, services }));
 }
 
 /** Starts Firebase in the background; a failure is only logged. */
-export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfig'>): Promise<void> {
+export async function startFirebase(
+  settings: Pick<BuildSettings, 'firebaseConfig'>,
+  services: Pick<AppServices, 'navigation' | 'analytics'>,
+): Promise<void> {
   try {
     if (settings.firebaseConfig === undefined) {
       throw new Error('No Firebase configuration in this build (VITE_FIREBASE_CONFIG)');
@@ -63,15 +66,16 @@ export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfi
     if (typeof options !== 'object' || options === null) throw new Error('VITE_FIREBASE_CONFIG is not a JSON object');
     const { initializeApp } = await import('firebase/app');
     initializeApp(options);
-    registerAnalyticsGuard();
+    registerAnalyticsGuard(services);
   } catch (error: unknown) {
     logAnalyticsInitFailure(error);
   }
 }
 
 /** The analytics wrapper joins the navigation guards last, after the ads managers. */
-function registerAnalyticsGuard(): void {
-  NavigationService.instance().guards.push(AnalyticsService.instance());
+function registerAnalyticsGuard({ navigation, analytics }: Pick<AppServices, 'navigation' | 'analytics'>): void {
+  analytics.start();
+  navigation.guards.push(analytics);
 }
 
 export function logAnalyticsInitFailure(error: unknown): void {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { FakeAppLifecycle } from '../../platform/appLifecycle';
 import { BrowserHttpClient, FakeHttpClient, type HttpClient, type HttpReply } from '../../platform/httpClient';
 import type { AdControlSettings } from '../../shell/config/settings';
-import { AD_CONTROL_REQUEST_TIMEOUT_MS, AdControlClient, NO_SIGNING_KEY_LINE, REPING_MS, type IntervalReceiver } from './adControlClient';
+import { AD_CONTROL_REQUEST_TIMEOUT_MS, AdControlClient, NO_SIGNING_KEY_LINE, REPING_MS } from './adControlClient';
 
 const APP_KEY = '4d2b6f0e-8a1c-4e3b-9f57-2c6d8e0a1b3f';
 const SIGNING_KEY = '40718263';
@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AdControlClient.resetForTests();
   vi.useRealTimers();
 });
 
@@ -28,13 +27,19 @@ const reply = (body: string, status = 200): Promise<HttpReply> => Promise.resolv
 
 function setUp({ http = new FakeHttpClient(), settings = SETTINGS }: { http?: HttpClient; settings?: AdControlSettings } = {}) {
   const lifecycle = new FakeAppLifecycle();
-  const manager: IntervalReceiver = { interval: 120_000 };
-  const client = AdControlClient.setUp(manager, settings, {
+  const client = new AdControlClient(settings, 120_000, {
     http,
     onLifecycle: (listener) => {
       lifecycle.onLifecycle(listener);
     },
   });
+  client.start();
+  // What the interstitial manager reads: the values the client publishes.
+  const manager = {
+    get interval(): number {
+      return client.interstitialInterval;
+    },
+  };
   return { client, lifecycle, manager };
 }
 
@@ -245,10 +250,11 @@ describe('AdControlClient event reports', () => {
     expect(debug.mock.calls.map(([line]) => String(line))).toEqual([`[ads] (0) ${NO_SIGNING_KEY_LINE}`]);
   });
 
-  it('is one client, set up once', () => {
-    expect(() => AdControlClient.instance()).toThrow('has not been set');
-    const { client } = setUp();
-    expect(AdControlClient.instance()).toBe(client);
-    expect(() => setUp()).toThrow('has already been set');
+  it('starts once: a second start sends no second first ping', async () => {
+    const http = new FakeHttpClient();
+    const { client } = setUp({ http });
+    client.start();
+    await settle();
+    expect(http.requests).toHaveLength(1);
   });
 });

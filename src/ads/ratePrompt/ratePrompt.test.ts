@@ -36,6 +36,7 @@ class Installation {
       urlLauncher: () => this.launcher,
       now: () => this.now,
       afterNextFrame: (callback) => this.frames.push(callback),
+      firstStartDone: () => Promise.resolve(),
     });
     const run = new Run(this, helper);
     helper.initializeRatePrompt(config);
@@ -239,6 +240,7 @@ describe('rate prompt conditions', () => {
       urlLauncher: () => installation.launcher,
       now: () => installation.now,
       afterNextFrame: () => undefined,
+      firstStartDone: () => Promise.resolve(),
     });
     expect(() => {
       helper.maybeShowRatePrompt();

@@ -8,7 +8,6 @@ import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation
 import { NavigationService } from '../navigation/navigationService';
 import { productPageEntry, productScreenConfig, resetProductPagesForTests } from './productResult';
 import { SearchBar } from './SearchBar';
-import { resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
 import { SearchBodyOrResults } from './SearchBodyOrResults';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, SearchResultsView } from './SearchResultsView';
 import { SearchScope, SearchStateHolderContext, useSearchTextCallback } from './SearchScope';
@@ -24,7 +23,6 @@ const BODY_TEXT = 'the screen body';
 afterEach(() => {
   NavigationService.resetForTests();
   resetProductPagesForTests();
-  resetOverlayBackNavigationForTests();
 });
 
 async function settle(): Promise<void> {

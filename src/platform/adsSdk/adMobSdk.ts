@@ -20,7 +20,7 @@ import {
   type InterstitialLoadCallbacks,
   type TrackingStatus,
 } from './adsSdk';
-import { subscribePluginListener } from './pluginListener';
+import { subscribePluginListener } from '../pluginListener';
 
 /**
  * The plugin holds one interstitial at a time and tells of it through plugin-wide events; the
