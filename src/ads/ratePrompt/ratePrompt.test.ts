@@ -4,6 +4,7 @@ import { buildAppConfig } from '../../app/config/statics';
 import { FakePreferences } from '../../platform/preferences';
 import { FakeReviewPrompt } from '../../platform/reviewPrompt';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FirstStartFlow, LAUNCH_NOTICE_SHOWN_KEY, LICENSE_AGREEMENT_ACCEPTED_KEY } from '../../shell/firstStart/firstStartFlow';
 import type { AppConfig } from '../../shell/config/appConfig';
 import { DAY_MS, MinimumLaunchesCondition } from './rateConditions';
 import { rateDialogButtons } from './rateDialog';
@@ -29,14 +30,14 @@ class Installation {
   frames: (() => void)[] = [];
 
   /** A new run of the app: a new helper over the same store, started by its app root. */
-  async start(config: AppConfig = CONFIG): Promise<Run> {
+  async start(config: AppConfig = CONFIG, firstStartDone: () => Promise<void> = () => Promise.resolve()): Promise<Run> {
     const helper = new RatePromptHelper({
       preferences: () => Promise.resolve(this.store),
       reviewPrompt: () => this.reviewPrompt,
       urlLauncher: () => this.launcher,
       now: () => this.now,
       afterNextFrame: (callback) => this.frames.push(callback),
-      firstStartDone: () => Promise.resolve(),
+      firstStartDone,
     });
     const run = new Run(this, helper);
     helper.initializeRatePrompt(config);
@@ -249,6 +250,55 @@ describe('rate prompt conditions', () => {
     expect(() => {
       helper.initializeRatePrompt(CONFIG);
     }).toThrow('ratePromptSettings has already been set');
+  });
+});
+
+describe('the rate prompt and the first-start dialogs', () => {
+  /** The app's first-start flow over the installation's store, its frames drawn with the run's. */
+  function firstStartFlow(): FirstStartFlow {
+    return new FirstStartFlow({
+      preferences: () => Promise.resolve(installation.store),
+      afterNextFrame: (callback) => installation.frames.push(callback),
+      closeApp: () => undefined,
+      urlLauncher: () => installation.launcher,
+    });
+  }
+
+  it('for a returning user who never accepted the licence, opens only once the licence and the launch notice are closed', async () => {
+    installation.store.values.set(MINIMUM_DATE, String(T0 - 1));
+    const flow = firstStartFlow();
+    const run = await installation.start(CONFIG, () => flow.done);
+    void flow.showLicenseAgreementIfNeeded();
+    await settle();
+    run.drawFrame();
+    expect(flow.state.kind).toBe('licenseAgreement');
+    run.check();
+    expect(run.opened).toEqual([]);
+
+    flow.acceptLicenseAgreement();
+    await settle();
+    run.drawFrame();
+    expect(flow.state.kind).toBe('launchNotice');
+    run.check();
+    expect(run.opened).toEqual([]);
+
+    flow.closeLaunchNotice();
+    await settle();
+    run.drawFrame();
+    expect(flow.state.kind).toBe('none');
+    expect(run.opened.length).toBe(1);
+  });
+
+  it('opens at its first chance for a returning user who accepted the licence at an earlier start', async () => {
+    installation.store.values.set(MINIMUM_DATE, String(T0 - 1));
+    installation.store.values.set(LICENSE_AGREEMENT_ACCEPTED_KEY, 'true');
+    installation.store.values.set(LAUNCH_NOTICE_SHOWN_KEY, 'true');
+    const flow = firstStartFlow();
+    void flow.showLicenseAgreementIfNeeded();
+    const run = await installation.start(CONFIG, () => flow.done);
+    run.drawFrame();
+    expect(flow.state.kind).toBe('none');
+    expect(run.opened.length).toBe(1);
   });
 });
 
