@@ -240,13 +240,29 @@ describe('interstitial ads', () => {
   });
 
   it('a reply {"isEnabled": false} stops interstitials', async () => {
-    server.setPingReply({ body: '{"isEnabled": false}' });
+    await page.clock.install();
     await openDashboard(page, baseUrl);
+    await waitForRequests('ping', 1);
+    await page.waitForTimeout(AD_READY_MS);
+    // With ads on, a tap on the tile shows the ad that is ready.
+    await tapReaderTile();
+    await interstitial().waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+    await interstitial().getByRole('button', { name: 'Close ad' }).click();
+    await expectReaderOpened();
+    await waitForRequests('event', 1);
+
+    // The service switches ads off at the next return to the foreground.
+    server.setPingReply({ body: '{"isEnabled": false}' });
+    await setPageHidden(true);
+    await setPageHidden(false);
+    await waitForRequests('ping', 2);
+    await backToDashboard();
+    await page.clock.fastForward(INTERVAL_MS);
     await page.waitForTimeout(AD_READY_MS);
     await tapReaderTile();
     await expectReaderOpened();
     expect(await interstitial().count()).toBe(0);
-    expect(requestsOf('event')).toHaveLength(0);
+    expect(requestsOf('event')).toHaveLength(1);
   });
 });
 
@@ -297,5 +313,14 @@ describe('ad-control pings', () => {
     await page.waitForTimeout(300);
     expect(requestsOf('ping')).toHaveLength(3);
     expect(await receivedEvents(crashReceiverUrl)).toEqual([]);
+
+    // The ad was ready all along: once a reply switches ads on again, the same tap shows it.
+    server.setPingReply({ body: '{"isEnabled": true}' });
+    await setPageHidden(true);
+    await setPageHidden(false);
+    await waitForRequests('ping', 4);
+    await backToDashboard();
+    await tapReaderTile();
+    await interstitial().waitFor({ state: 'visible', timeout: UI_WAIT_MS });
   });
 });

@@ -192,6 +192,31 @@ describe('rate prompt', () => {
     const minimumDate = Number(await storedValue(page, MINIMUM_DATE));
     expect(minimumDate).toBeGreaterThanOrEqual(T0 + DAY_MS);
     expect(minimumDate).toBeLessThanOrEqual((await pageTime(page)) + DAY_MS);
+    // The same installation a day later: now it comes.
+    await context.clock.setSystemTime(minimumDate + 60_000);
+    await page.reload();
+    await waitForRateDialog(page);
+  });
+
+  it('for a returning user who never accepted the licence, comes only after the licence and the launch notice', async () => {
+    await prepare({ [MINIMUM_DATE]: String(T0 - 60_000) });
+    await openDashboard(page, baseUrl);
+    const licence = page.getByRole('alertdialog', { name: 'License agreement' });
+    await licence.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+    await expectNoRateDialog(page);
+    await screenshot(page, 'rate-held-behind-licence');
+    expect(await licence.isVisible()).toBe(true);
+
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
+    const notice = page.getByRole('alertdialog', { name: 'Launch notice' });
+    await notice.waitFor({ state: 'visible', timeout: UI_WAIT_MS });
+    await expectNoRateDialog(page);
+
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await notice.waitFor({ state: 'detached', timeout: UI_WAIT_MS });
+    await waitForRateDialog(page);
+    expect(await rateDialogs(page).count()).toBe(1);
+    await screenshot(page, 'rate-after-first-start');
   });
 });
 

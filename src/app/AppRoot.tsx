@@ -4,13 +4,11 @@ import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
   AdsBannerArea,
-  closeSplashDelayStream,
+  AdsServicesContext,
   MediaPlayerStateContext,
   MediaPlayerStateHolder,
   MediaRouteObserver,
   RatePromptDialog,
-  RatePromptHelper,
-  scheduleRatePrompt,
 } from '../ads';
 import { ProviderScope } from '../lib/providerScope';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
@@ -26,7 +24,8 @@ import { FirstStartDialogs } from '../shell/firstStart/FirstStartDialogs';
 import { followBackButton, type BackPathSetting } from '../shell/navigation/backPath';
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
 import { NavigatorObservers } from '../shell/navigation/navigatorObservers';
-import { overlayBackNavigation } from '../shell/navigation/overlayBack';
+import type { OverlayBack } from '../shell/navigation/overlayBack';
+import { OverlayBackContext } from '../shell/navigation/useOverlayBack';
 import { MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
 import '../shell/styles';
 import { idleTasks, startIdleWork } from './idleWork';
@@ -36,18 +35,29 @@ import { FirstStartFlowContext } from '../shell/services/firstStartContext';
 import { NavigationServiceContext } from '../shell/services/navigationContext';
 import { PlatformServicesContext } from '../shell/services/platformContext';
 
-/** What the features hand down to the frame. */
-const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt, tilePressed: prefetchOnPress });
+/** What the features hand down to the frame, over the services the root was given. */
+function featureSlots(services: AppServices): FeatureSlots {
+  return Object.freeze({
+    BannerArea: AdsBannerArea,
+    ratePromptCheck: () => {
+      services.ratePrompt.maybeShowRatePrompt();
+    },
+    tilePressed: prefetchOnPress,
+  });
+}
 
 // The hardware back button has one path, below; Ionic's own would pop the page a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
 
 /** The hardware back button takes the app's one back path: overlay, then page, then out. */
-function BackButtonHandler({ homeRoute, appLifecycle }: { readonly homeRoute: string; readonly appLifecycle: AppLifecycle }) {
+function BackButtonHandler({ homeRoute, back, appLifecycle }: {
+  readonly homeRoute: string;
+  readonly back: OverlayBack;
+  readonly appLifecycle: AppLifecycle;
+}) {
   const router = useIonRouter();
   // Ionic hands out a new router on every navigation; the listener stays, and reads the latest.
   const setting = useEffectEvent((): BackPathSetting => {
-    const back = overlayBackNavigation();
     return {
       closeTopOverlay: () => back.handleBackButton(),
       pages: {
@@ -76,14 +86,15 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
   }, [routes]);
   const namedRoutes = useMemo(() => new Set(routes.map((r) => r.path)), [routes]);
   const [mediaPlayer] = useState(() => new MediaPlayerStateHolder(services.platform.orientation));
+  const slots = useMemo(() => featureSlots(services), [services]);
   const observers = useMemo(() => [new MediaRouteObserver(mediaPlayer)], [mediaPlayer]);
   // Once per app root; a development refresh runs its effects again and must not set it twice.
   const ratePromptSetUp = useRef(false);
   useEffect(() => {
     if (ratePromptSetUp.current) return;
     ratePromptSetUp.current = true;
-    RatePromptHelper.instance().initializeRatePrompt(config);
-  }, [config]);
+    services.ratePrompt.initializeRatePrompt(config);
+  }, [config, services]);
   // The app-wide provider scope, one for the root's life: the storefront's service and products
   // are made in it on their first read, from the configuration it is given here.
   const [scope] = useState(() => new ProviderScope([appConfigCell.withValue(config)]));
@@ -94,19 +105,21 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
       document.documentElement.style.setProperty(name, value);
     }
   }, [config]);
-  // The ad-control client exists by now: the root is attached only after the ads start-up.
-  useEffect(() => closeSplashDelayStream, []);
+  useEffect(() => () => {
+    services.adControl.closeSplashDelayStream();
+  }, [services]);
   return (
     <PlatformServicesContext.Provider value={services.platform}>
     <NavigationServiceContext.Provider value={services.navigation}>
     <FirstStartFlowContext.Provider value={services.firstStart}>
+    <OverlayBackContext.Provider value={services.overlayBack}><AdsServicesContext.Provider value={services}>
     <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
-      <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
+      <FeatureSlotsContext.Provider value={slots}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
             <IonReactRouter future={ROUTER_FUTURE}>
               <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
-              <BackButtonHandler homeRoute={config.homeRoute} appLifecycle={services.platform.appLifecycle} />
+              <BackButtonHandler homeRoute={config.homeRoute} back={services.overlayBack} appLifecycle={services.platform.appLifecycle} />
               <AppDrawer />
               <IonRouterOutlet id={MAIN_CONTENT_ID}>
                 {routes.map((r) => (
@@ -123,6 +136,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
         </MediaPlayerStateContext.Provider>
       </FeatureSlotsContext.Provider>
     </AppConfigContext.Provider></ProviderScopeContext.Provider>
+    </AdsServicesContext.Provider></OverlayBackContext.Provider>
     </FirstStartFlowContext.Provider>
     </NavigationServiceContext.Provider>
     </PlatformServicesContext.Provider>

@@ -1,7 +1,19 @@
+import {
+  AdControlClient,
+  AdsPreparationStep,
+  AnalyticsService,
+  analyticsDependencies,
+  BannerAdManager,
+  InterstitialAdManager,
+  OtherAdSlotManager,
+  RatePromptHelper,
+  ratePromptDependencies,
+} from '../ads';
 import { choosePlatformServices, type PlatformServices } from '../platform';
 import type { AppConfig } from '../shell/config/appConfig';
 import { FirstStartFlow, firstStartDependencies } from '../shell/firstStart/firstStartFlow';
 import { NavigationService } from '../shell/navigation/navigationService';
+import { OverlayBackNavigation } from '../shell/navigation/overlayBack';
 
 /**
  * Every shared service of the app. Built once, by buildAppServices, in the order it reads; the
@@ -11,10 +23,19 @@ import { NavigationService } from '../shell/navigation/navigationService';
 export interface AppServices {
   readonly platform: PlatformServices;
   readonly navigation: NavigationService;
+  /** Back closes the topmost overlay: one history of overlay entries for the whole app. */
+  readonly overlayBack: OverlayBackNavigation;
   readonly firstStart: FirstStartFlow;
+  readonly adControl: AdControlClient;
+  readonly interstitials: InterstitialAdManager;
+  readonly banners: BannerAdManager;
+  readonly otherAdSlots: OtherAdSlotManager;
+  readonly adsPreparation: AdsPreparationStep;
+  readonly ratePrompt: RatePromptHelper;
+  readonly analytics: AnalyticsService;
 }
 
-export function buildAppServices(_config: AppConfig): AppServices {
+export function buildAppServices(config: AppConfig): AppServices {
   // Platform services: chosen once for the platform the app runs on.
   const platform = choosePlatformServices();
 
@@ -24,11 +45,36 @@ export function buildAppServices(_config: AppConfig): AppServices {
 
   // Navigation and the first-start dialogs.
   const navigation = new NavigationService();
+  const overlayBack = new OverlayBackNavigation(window);
   const firstStart = new FirstStartFlow(firstStartDependencies(platform));
 
   // Ads and app services: ad-control client, ad managers, rate prompt, analytics.
+  const adControl = new AdControlClient(config.adControlSettings, config.interstitialIntervalMs, {
+    http: platform.httpClient,
+    onLifecycle: (listener) => {
+      platform.appLifecycle.onLifecycle(listener);
+    },
+  });
+  const interstitials = new InterstitialAdManager({ sdk: platform.adsSdk, adControl });
+  const banners = new BannerAdManager();
+  const otherAdSlots = new OtherAdSlotManager();
+  const adsPreparation = new AdsPreparationStep();
+  const ratePrompt = new RatePromptHelper(ratePromptDependencies(platform, () => firstStart.done));
+  const analytics = new AnalyticsService(analyticsDependencies(platform.preferences));
 
   // Storefront.
 
-  return Object.freeze({ platform, navigation, firstStart });
+  return Object.freeze({
+    platform,
+    navigation,
+    overlayBack,
+    firstStart,
+    adControl,
+    interstitials,
+    banners,
+    otherAdSlots,
+    adsPreparation,
+    ratePrompt,
+    analytics,
+  });
 }

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnalyticsService, analyticsDependencies } from '../ads';
+import { FakePreferences } from '../platform/preferences';
 import { NavigationService, type NavigationGuard } from '../shell/navigation/navigationService';
-import { registerAnalyticsGuard, startFirebase } from './startup';
+import { startFirebase } from './startup';
+
+/** The two services Firebase's start hands the analytics wrapper to, as the root builds them. */
+function services() {
+  return { navigation: new NavigationService(), analytics: new AnalyticsService(analyticsDependencies(new FakePreferences())) };
+}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -13,9 +20,7 @@ describe('Firebase start', () => {
     ['configuration that is not an object', '42', 'not a JSON object'],
   ])('a failed start with %s writes the two developer-log entries and goes on', async (_name, firebaseConfig, text) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const started = vi.fn();
-    await expect(startFirebase({ firebaseConfig }, started)).resolves.toBeUndefined();
-    expect(started).not.toHaveBeenCalled();
+    await expect(startFirebase({ firebaseConfig }, services())).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalledTimes(2);
     expect(debug.mock.calls[0]?.[0]).toContain('Firebase init(analytics) failed');
     expect(String(debug.mock.calls[1]?.[0])).toContain(text);
@@ -24,17 +29,14 @@ describe('Firebase start', () => {
 
 describe('analytics guard', () => {
   it('joins the guards last once Firebase has started', async () => {
-    const navigation = new NavigationService();
+    const built = services();
     const adsManager: NavigationGuard = { interceptNavigation: () => false, willNavigate: () => undefined };
-    const analytics: NavigationGuard = { interceptNavigation: () => false, willNavigate: () => undefined };
-    navigation.guards.push(adsManager);
-    await startFirebase({ firebaseConfig: JSON.stringify({ apiKey: 'test-key', appId: '1:1:web:1', projectId: 'orlimbra-test' }) }, () => {
-      registerAnalyticsGuard(navigation, analytics);
-    });
+    built.navigation.guards.push(adsManager);
+    await startFirebase({ firebaseConfig: JSON.stringify({ apiKey: 'test-key', appId: '1:1:web:1', projectId: 'orlimbra-test' }) }, built);
     const guards: NavigationGuard[] = [];
-    navigation.guards.forEach((guard) => guards.push(guard));
+    built.navigation.guards.forEach((guard) => guards.push(guard));
     expect(guards.length).toBe(2);
     expect(guards[0]).toBe(adsManager);
-    expect(guards[1]).toBe(analytics);
+    expect(guards[1]).toBe(built.analytics);
   });
 });

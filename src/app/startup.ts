@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AnalyticsService, runAdsStartup } from '../ads';
+import { runAdsStartup } from '../ads';
 import { developerLog, setDebugPrint, silentDebugPrint } from '../lib/log';
 import { AppRoot } from './AppRoot';
 import type { AppConfig } from '../shell/config/appConfig';
-import type { NavigationGuard, NavigationService } from '../shell/navigation/navigationService';
 import type { BuildSettings } from './config/buildSettings';
 import { reportZoneError, stackTraceOf } from '../platform/crashReports';
 import { startFirebaseApp } from '../platform/firebase';
@@ -36,7 +35,7 @@ async function startApp(config: AppConfig, settings: BuildSettings): Promise<voi
 /** The ads start-up runs first; the UI is attached only once it has completed. */
 async function runApplication(config: AppConfig, settings: BuildSettings, services: AppServices): Promise<void> {
   try {
-    await runAdsStartup(config, services.platform);
+    await runAdsStartup(config, services);
   } catch (error: unknown) {
     // A failed ads start-up is reported like any uncaught error; the app still comes up.
     void reportZoneError(error, stackTraceOf(error));
@@ -45,9 +44,7 @@ async function runApplication(config: AppConfig, settings: BuildSettings, servic
 }
 
 function launchUi(config: AppConfig, settings: BuildSettings, services: AppServices): void {
-  void startFirebase(settings, () => {
-    registerAnalyticsGuard(services.navigation, AnalyticsService.instance());
-  });
+  void startFirebase(settings, services);
   const container = document.getElementById(ROOT_ELEMENT_ID);
   if (container === null) throw new Error(`Missing #${ROOT_ELEMENT_ID} element`);
   createRoot(container, {
@@ -56,8 +53,11 @@ function launchUi(config: AppConfig, settings: BuildSettings, services: AppServi
   }).render(createElement(AppRoot, { config, services }));
 }
 
-/** Starts Firebase in the background, then calls `onStarted`; a failure is only logged. */
-export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfig'>, onStarted: () => void): Promise<void> {
+/** Starts Firebase in the background; a failure is only logged. */
+export async function startFirebase(
+  settings: Pick<BuildSettings, 'firebaseConfig'>,
+  services: Pick<AppServices, 'navigation' | 'analytics'>,
+): Promise<void> {
   try {
     if (settings.firebaseConfig === undefined) {
       throw new Error('No Firebase configuration in this build (VITE_FIREBASE_CONFIG)');
@@ -65,14 +65,15 @@ export async function startFirebase(settings: Pick<BuildSettings, 'firebaseConfi
     const options: unknown = JSON.parse(settings.firebaseConfig);
     if (typeof options !== 'object' || options === null) throw new Error('VITE_FIREBASE_CONFIG is not a JSON object');
     await startFirebaseApp(options);
-    onStarted();
+    registerAnalyticsGuard(services);
   } catch (error: unknown) {
     logAnalyticsInitFailure(error);
   }
 }
 
 /** The analytics wrapper joins the navigation guards last, after the ads managers. */
-export function registerAnalyticsGuard(navigation: NavigationService, analytics: NavigationGuard): void {
+function registerAnalyticsGuard({ navigation, analytics }: Pick<AppServices, 'navigation' | 'analytics'>): void {
+  analytics.start();
   navigation.guards.push(analytics);
 }
 

@@ -8,7 +8,7 @@ import {
   FakeConnectivity,
   type Connectivity,
 } from './network';
-import { BrowserOrientation, FakeOrientation, NativeOrientation, type Orientation } from './orientation';
+import { androidSensorLocks, BrowserOrientation, FakeOrientation, NativeOrientation, type Orientation } from './orientation';
 import { BrowserHttpClient, FakeHttpClient, NativeHttpClient, type HttpClient } from './httpClient';
 import { createBrowserPreferences, createNativePreferences, FakePreferences, type Preferences } from './preferences';
 import { BrowserReviewPrompt, FakeReviewPrompt, NativeReviewPrompt, type ReviewPrompt } from './reviewPrompt';
@@ -71,7 +71,7 @@ function nativePlatformServices(): PlatformServices {
     deviceInfo: new CapacitorDeviceInfo(),
     appLifecycle: new NativeAppLifecycle(),
     reviewPrompt: new NativeReviewPrompt(Capacitor.getPlatform() === 'ios' ? 'appStore' : 'playStore'),
-    orientation: new NativeOrientation(),
+    orientation: new NativeOrientation(undefined, Capacitor.getPlatform() === 'android' ? androidSensorLocks : undefined),
     adsSdk: new NativeAdsSdk(),
     httpClient: new NativeHttpClient(),
   });

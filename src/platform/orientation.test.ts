@@ -40,4 +40,33 @@ describe('orientation lock', () => {
     expect(plugin.lock.mock.calls).toEqual([[{ orientation: 'any' }]]);
     expect(plugin.unlock).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, DeviceOrientation[], string]>([
+    ['portrait up and down', ['portraitUp', 'portraitDown'], 'sensor portrait'],
+    ['all four', ALL, 'sensor any'],
+    ['both landscapes', ['landscapeLeft', 'landscapeRight'], 'sensor landscape'],
+    ['portrait up only', ['portraitUp'], 'plugin portrait-primary'],
+    ['landscape right only', ['landscapeRight'], 'plugin landscape-secondary'],
+    ['no preference', [], 'plugin unlock'],
+  ])('on Android, %s takes the %s lock', async (_name, orientations, expected) => {
+    const calls: string[] = [];
+    const plugin = {
+      lock: ({ orientation }: { orientation: string }) => {
+        calls.push(`plugin ${orientation}`);
+        return Promise.resolve();
+      },
+      unlock: () => {
+        calls.push('plugin unlock');
+        return Promise.resolve();
+      },
+    };
+    const sensorLocks = {
+      lock: ({ orientation }: { orientation: string }) => {
+        calls.push(`sensor ${orientation}`);
+        return Promise.resolve();
+      },
+    };
+    await new NativeOrientation(plugin, sensorLocks).setPreferredOrientations(orientations);
+    expect(calls).toEqual([expected]);
+  });
 });

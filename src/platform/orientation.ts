@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
 
 /** One of the four ways a phone can be held. */
@@ -76,13 +77,42 @@ export class BrowserOrientation implements Orientation {
 /** The plugin's part the app uses. */
 export type OrientationPlugin = Pick<typeof ScreenOrientation, 'lock' | 'unlock'>;
 
-/** Native: the activity's or view controller's orientation, through @capacitor/screen-orientation. */
+/** The locks that allow more than one orientation, each turning with the phone within it. */
+export type SensorLockType = Extract<OrientationLockType, 'portrait' | 'landscape' | 'any'>;
+
+/**
+ * The app's own Android plugin (android/…/SensorOrientationPlugin.java): the sensor-based
+ * activity orientations. @capacitor/screen-orientation maps "portrait" and "landscape" on Android
+ * to one way up each and "any" to the system's default, which may not turn at all.
+ */
+export interface SensorLockPlugin {
+  lock(options: { readonly orientation: SensorLockType }): Promise<void>;
+}
+
+const SENSOR_LOCKS: ReadonlySet<OrientationLockType> = new Set<SensorLockType>(['portrait', 'landscape', 'any']);
+
+function isSensorLock(lock: OrientationLockType): lock is SensorLockType {
+  return SENSOR_LOCKS.has(lock);
+}
+
+/** Android's sensor-based locks; the plugin has no side on other platforms. */
+export const androidSensorLocks = registerPlugin<SensorLockPlugin>('SensorOrientation');
+
+/**
+ * Native: the activity's or view controller's orientation, through @capacitor/screen-orientation;
+ * where `sensorLocks` is given (Android), the locks of more than one orientation go through it.
+ */
 export class NativeOrientation implements Orientation {
-  constructor(private readonly plugin: OrientationPlugin = ScreenOrientation) {}
+  constructor(
+    private readonly plugin: OrientationPlugin = ScreenOrientation,
+    private readonly sensorLocks?: SensorLockPlugin,
+  ) {}
 
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const lock = lockTypeFor(orientations);
-    return lock === undefined ? this.plugin.unlock() : this.plugin.lock({ orientation: lock });
+    if (lock === undefined) return this.plugin.unlock();
+    if (this.sensorLocks !== undefined && isSensorLock(lock)) return this.sensorLocks.lock({ orientation: lock });
+    return this.plugin.lock({ orientation: lock });
   }
 }
 

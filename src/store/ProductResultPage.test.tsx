@@ -9,7 +9,6 @@ import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import { FakeRouter, FakeRouterProvider } from '../shell/navigation/fakeRouter';
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
 import { PRODUCT_PAGE_PATH, productPagePath, productScreenConfig, registerProductPage, resetProductPagesForTests } from '../shell/search/productResult';
-import { resetOverlayBackNavigationForTests } from '../shell/navigation/overlayBack';
 import { createShop, type Shop } from '../../tools/storefront-shop.mjs';
 import ProductResultPage from './ProductResultPage';
 import { PRODUCT_LOAD_ERROR_TITLE } from './storefrontErrors';
@@ -21,7 +20,6 @@ const HOME_TEXT = 'home screen';
 
 afterEach(() => {
   resetProductPagesForTests();
-  resetOverlayBackNavigationForTests();
 });
 
 function renderAt(path: string, overrides: readonly CellOverride[] = []) {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { FakeAppLifecycle } from '../../platform/appLifecycle';
 import { BrowserHttpClient, FakeHttpClient, type HttpClient, type HttpReply } from '../../platform/httpClient';
 import type { AdControlSettings } from '../../shell/config/settings';
-import { AD_CONTROL_REQUEST_TIMEOUT_MS, AdControlClient, NO_SIGNING_KEY_LINE, REPING_MS, type IntervalReceiver } from './adControlClient';
+import { AD_CONTROL_REQUEST_TIMEOUT_MS, AdControlClient, NO_SIGNING_KEY_LINE, REPING_MS } from './adControlClient';
 
 const APP_KEY = '4d2b6f0e-8a1c-4e3b-9f57-2c6d8e0a1b3f';
 const SIGNING_KEY = '40718263';
@@ -20,7 +20,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AdControlClient.resetForTests();
   vi.useRealTimers();
 });
 
@@ -28,13 +27,19 @@ const reply = (body: string, status = 200): Promise<HttpReply> => Promise.resolv
 
 function setUp({ http = new FakeHttpClient(), settings = SETTINGS }: { http?: HttpClient; settings?: AdControlSettings } = {}) {
   const lifecycle = new FakeAppLifecycle();
-  const manager: IntervalReceiver = { interval: 120_000 };
-  const client = AdControlClient.setUp(manager, settings, {
+  const client = new AdControlClient(settings, 120_000, {
     http,
     onLifecycle: (listener) => {
       lifecycle.onLifecycle(listener);
     },
   });
+  client.start();
+  // What the interstitial manager reads: the values the client publishes.
+  const manager = {
+    get interval(): number {
+      return client.interstitialInterval;
+    },
+  };
   return { client, lifecycle, manager };
 }
 
@@ -99,6 +104,27 @@ describe('AdControlClient pings', () => {
     expect(http.requests).toHaveLength(1);
     lifecycle.resume();
     expect(http.requests).toHaveLength(2);
+  });
+
+  it('a reply that comes after a pause arms no re-ping, and the resume still says it came from the background', async () => {
+    const http = new FakeHttpClient();
+    let answer: (reply: HttpReply) => void = () => undefined;
+    http.respond = () => new Promise((resolve) => {
+      answer = resolve;
+    });
+    const { lifecycle, client } = setUp({ http });
+    await settle();
+    lifecycle.pause();
+    answer({ status: 200, body: '{}' });
+    await settle();
+    expect(client.hasRepingTimer).toBe(false);
+    http.respond = () => reply('{}');
+    await vi.advanceTimersByTimeAsync(2 * REPING_MS);
+    expect(http.requests).toHaveLength(1);
+    lifecycle.resume();
+    await settle();
+    expect(http.requests.map((url) => `${queryOf(url).l ?? ''}${queryOf(url).f ?? ''}`)).toEqual(['10', '01']);
+    expect(client.hasRepingTimer).toBe(true);
   });
 
   it('asks the host of the base address over HTTPS, with the parameters in order, and masks "a" in its line', async () => {
@@ -224,10 +250,11 @@ describe('AdControlClient event reports', () => {
     expect(debug.mock.calls.map(([line]) => String(line))).toEqual([`[ads] (0) ${NO_SIGNING_KEY_LINE}`]);
   });
 
-  it('is one client, set up once', () => {
-    expect(() => AdControlClient.instance()).toThrow('has not been set');
-    const { client } = setUp();
-    expect(AdControlClient.instance()).toBe(client);
-    expect(() => setUp()).toThrow('has already been set');
+  it('starts once: a second start sends no second first ping', async () => {
+    const http = new FakeHttpClient();
+    const { client } = setUp({ http });
+    client.start();
+    await settle();
+    expect(http.requests).toHaveLength(1);
   });
 });

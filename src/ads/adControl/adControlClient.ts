@@ -1,4 +1,3 @@
-import { LateCell } from '../../lib/lateCell';
 import { developerLog, print } from '../../lib/log';
 import { randomIntInRange } from '../../lib/random';
 import type { LifecycleEvent } from '../../platform/appLifecycle';
@@ -27,9 +26,11 @@ export const AD_CONTROL_REQUEST_TIMEOUT_MS = 20_000;
 export const NO_SIGNING_KEY_LINE =
   'Ad-control: this build has no signing key (VITE_AD_CONTROL_SIGNING_KEY), so interstitial impressions are not reported';
 
-/** What receives the interval of a ping reply: the interstitial manager. */
-export interface IntervalReceiver {
-  interval: number;
+/** What the service's replies set, as the client publishes it. */
+export interface AdControlValues {
+  readonly adsEnabled: boolean;
+  /** Minimum time between two interstitials, in milliseconds. */
+  readonly interstitialInterval: number;
 }
 
 export interface AdControlDeps {
@@ -47,52 +48,63 @@ function errorText(error: unknown): string {
  * 30 minutes in it; its replies switch ads on or off and set the interstitial interval. Every
  * interstitial impression is reported in a signed event report.
  */
-export class AdControlClient {
-  static #instance = new LateCell<AdControlClient>('AdControlClient.instance');
-
-  /** The one client; reading it before the ads start-up has set it up is an error. */
-  static instance(): AdControlClient {
-    return AdControlClient.#instance.get();
-  }
-
-  static resetForTests(): void {
-    AdControlClient.#instance = new LateCell<AdControlClient>('AdControlClient.instance');
-  }
-
-  /** Sets the one client up and sends its first ping, without waiting for it. */
-  static setUp(manager: IntervalReceiver, settings: AdControlSettings, deps: AdControlDeps): AdControlClient {
-    const client = new AdControlClient(manager, settings, deps);
-    AdControlClient.#instance.set(client);
-    deps.onLifecycle((event) => {
-      client.onLifecycleChanged(event);
-    });
-    if (client.#signingKey === undefined) developerLog(NO_SIGNING_KEY_LINE, { level: 0, name: 'ads' });
-    void client.ping();
-    return client;
-  }
-
+export class AdControlClient implements AdControlValues {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
   readonly splashDelays = new SplashDelayStream();
   launchPending = true;
   returnedFromBackground = false;
-  adsEnabled = true;
+  /** The one place the service's values are written; everything else reads them from here. */
+  #values: AdControlValues;
+  #started = false;
   #repingTimer: ReturnType<typeof setTimeout> | undefined;
+  #inBackground = false;
   readonly #origin: string;
   /** Only a real key signs: without one no report goes out, rather than one signed by nothing. */
   readonly #signingKey: string | undefined;
   readonly #http: HttpClient;
   readonly #now: () => number;
+  readonly #onLifecycle: AdControlDeps['onLifecycle'];
 
-  private constructor(
-    readonly interstitialManager: IntervalReceiver,
+  /** `configuredInterval` is the build's interstitial interval, in force until a reply sets another. */
+  constructor(
     readonly settings: AdControlSettings,
+    readonly configuredInterval: number,
     deps: AdControlDeps,
   ) {
+    this.#values = Object.freeze({ adsEnabled: true, interstitialInterval: configuredInterval });
     this.#origin = serviceOrigin(settings.serviceUrl);
     this.#signingKey = SIGNING_KEY_PATTERN.test(settings.signingKey) ? settings.signingKey : undefined;
     this.#http = deps.http;
     this.#now = deps.now ?? Date.now;
+    this.#onLifecycle = deps.onLifecycle;
+  }
+
+  /** Follows the app's lifecycle and sends the first ping, without waiting for it; once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#onLifecycle((event) => {
+      this.onLifecycleChanged(event);
+    });
+    if (this.#signingKey === undefined) developerLog(NO_SIGNING_KEY_LINE, { level: 0, name: 'ads' });
+    void this.ping();
+  }
+
+  get adsEnabled(): boolean {
+    return this.#values.adsEnabled;
+  }
+
+  get interstitialInterval(): number {
+    return this.#values.interstitialInterval;
+  }
+
+  /**
+   * The ads start-up puts the build's interval back once the SDK has started, over whatever a
+   * reply during that start said; later replies set it again.
+   */
+  restoreConfiguredInterval(): void {
+    this.#publish({ interstitialInterval: this.configuredInterval });
   }
 
   get hasRepingTimer(): boolean {
@@ -110,6 +122,8 @@ export class AdControlClient {
     } catch (error) {
       print(errorText(error));
     }
+    // A reply that comes after a pause arms nothing: the resume pings, and its "f" must still be 1.
+    if (this.#inBackground) return;
     clearTimeout(this.#repingTimer);
     this.#repingTimer = setTimeout(() => {
       void this.ping();
@@ -119,11 +133,13 @@ export class AdControlClient {
   onLifecycleChanged(event: LifecycleEvent): void {
     switch (event) {
       case 'pause':
+        this.#inBackground = true;
         this.returnedFromBackground = true;
         clearTimeout(this.#repingTimer);
         this.#repingTimer = undefined;
         return;
       case 'resume':
+        this.#inBackground = false;
         void this.ping();
         return;
     }
@@ -163,20 +179,19 @@ export class AdControlClient {
     return this.#http.get(requestAddress(this.#origin, path, params), AD_CONTROL_REQUEST_TIMEOUT_MS);
   }
 
+  #publish(change: Partial<AdControlValues>): void {
+    this.#values = Object.freeze({ ...this.#values, ...change });
+  }
+
   readonly #replyTarget: PingReplyTarget = {
     setAdsEnabled: (enabled) => {
-      this.adsEnabled = enabled;
+      this.#publish({ adsEnabled: enabled });
     },
     setInterstitialInterval: (ms) => {
-      this.interstitialManager.interval = ms;
+      this.#publish({ interstitialInterval: ms });
     },
     addSplashDelay: (min, max) => {
       this.splashDelays.add(randomIntInRange(min, max));
     },
   };
-}
-
-/** The app root's disposal closes the client's splash-delay stream. */
-export function closeSplashDelayStream(): void {
-  AdControlClient.instance().closeSplashDelayStream();
 }

@@ -1,29 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pdfReaderScreenConfigStatic } from '../../app/config/statics';
-import { fakePlatformServices, resetPlatformServicesForTests, setPlatformServicesForTests } from '../../platform';
+import { FakePreferences } from '../../platform/preferences';
 import { NavigationService, type NavigationGuard } from '../../shell/navigation/navigationService';
-import {
-  ANALYTICS_ENABLED_KEY,
-  AnalyticsService,
-  cachedPreferences,
-  initAnalyticsService,
-  isAnalyticsEnabled,
-  resetCachedPreferencesForTests,
-} from './analyticsService';
+import { ANALYTICS_ENABLED_KEY, analyticsDependencies, AnalyticsService, isAnalyticsEnabled } from './analyticsService';
 
 const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 function useFakeStore() {
-  const services = fakePlatformServices();
-  setPlatformServicesForTests(services);
-  return services.preferences;
+  return new FakePreferences();
+}
+
+/** The wrapper as the start-up has it once Firebase is up: reading the switch from `store`. */
+function startedService(store: FakePreferences): AnalyticsService {
+  const service = new AnalyticsService(analyticsDependencies(store));
+  service.start();
+  return service;
 }
 
 afterEach(() => {
-  resetPlatformServicesForTests();
-  resetCachedPreferencesForTests();
-  AnalyticsService.resetForTests();
-  NavigationService.resetForTests();
+  vi.restoreAllMocks();
 });
 
 describe('analytics switch', () => {
@@ -35,41 +30,50 @@ describe('analytics switch', () => {
   ])('stored switch %s: enabled is %s once read, and true before', async (_name, stored, expected) => {
     const store = useFakeStore();
     if (stored !== undefined) store.values.set(ANALYTICS_ENABLED_KEY, stored);
-    const service = AnalyticsService.instance();
+    const service = startedService(store);
     expect(service.enabled).toBe(true);
     await settle();
     expect(service.enabled).toBe(expected);
-    expect(AnalyticsService.instance()).toBe(service);
   });
 
   it('a failed read leaves the switch on and goes to the uncaught-error handler', async () => {
     const failure = new Error('Preferences read failed');
     const reportUncaught = vi.fn();
-    const service = initAnalyticsService({ isEnabled: () => Promise.reject(failure), reportUncaught });
+    const service = new AnalyticsService({ isEnabled: () => Promise.reject(failure), reportUncaught });
+    service.start();
     await settle();
     expect(service.enabled).toBe(true);
     expect(reportUncaught).toHaveBeenCalledWith(failure);
   });
 
-  it('fetches the preferences store once and keeps it', async () => {
+  it('reads the switch from the store it is given, at each read', async () => {
     const store = useFakeStore();
-    expect(await cachedPreferences()).toBe(store);
-    setPlatformServicesForTests(fakePlatformServices());
-    expect(await cachedPreferences()).toBe(store);
+    expect(await isAnalyticsEnabled(store)).toBe(true);
     store.values.set(ANALYTICS_ENABLED_KEY, 'false');
-    expect(await isAnalyticsEnabled()).toBe(false);
+    expect(await isAnalyticsEnabled(store)).toBe(false);
+  });
+
+  it('reads nothing until it is started, and then once', async () => {
+    const isEnabled = vi.fn(() => Promise.resolve(false));
+    const service = new AnalyticsService({ isEnabled, reportUncaught: vi.fn() });
+    await settle();
+    expect(isEnabled).not.toHaveBeenCalled();
+    service.start();
+    service.start();
+    await settle();
+    expect(isEnabled).toHaveBeenCalledTimes(1);
+    expect(service.enabled).toBe(false);
   });
 });
 
 describe('analytics wrapper as the last guard', () => {
   it('lets every navigation pass and is told of it after the guards before it, sending nothing', async () => {
-    useFakeStore();
     const fetch = vi.spyOn(globalThis, 'fetch');
     const told: string[] = [];
     const ad: NavigationGuard = { interceptNavigation: () => false, willNavigate: () => told.push('ads') };
-    const analytics = AnalyticsService.instance();
+    const analytics = startedService(useFakeStore());
     const logScreenView = vi.spyOn(analytics, 'logScreenView');
-    const service = NavigationService.instance();
+    const service = new NavigationService();
     service.guards.push(ad);
     service.guards.push(analytics);
     const target = pdfReaderScreenConfigStatic();

@@ -1,4 +1,3 @@
-import { platformServices } from '../../platform';
 import { reportZoneError, stackTraceOf } from '../../platform/crashReports';
 import type { Preferences } from '../../platform/preferences';
 import type { ScreenConfig } from '../../shell/config/screens';
@@ -7,24 +6,8 @@ import type { NavigationGuard } from '../../shell/navigation/navigationService';
 /** The analytics switch; nothing in the app writes it. */
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-/** The preferences store, once it has been fetched. */
-let cachedStore: Preferences | undefined;
-
-/** Two calls before the first fetch has finished each fetch; the one fetched last is kept. */
-export async function cachedPreferences(): Promise<Preferences> {
-  if (cachedStore !== undefined) return cachedStore;
-  const store = await Promise.resolve(platformServices().preferences);
-  cachedStore = store;
-  return store;
-}
-
-export function resetCachedPreferencesForTests(): void {
-  cachedStore = undefined;
-}
-
 /** The stored switch; on when it was never set. */
-export async function isAnalyticsEnabled(): Promise<boolean> {
-  const store = await cachedPreferences();
+export async function isAnalyticsEnabled(store: Preferences): Promise<boolean> {
   return (await store.getBool(ANALYTICS_ENABLED_KEY)) ?? true;
 }
 
@@ -34,9 +17,10 @@ export interface AnalyticsDependencies {
   readonly reportUncaught: (error: unknown) => void;
 }
 
-function defaultDependencies(): AnalyticsDependencies {
+/** The switch read from `store`; a failed read goes where every uncaught error goes. */
+export function analyticsDependencies(store: Preferences): AnalyticsDependencies {
   return {
-    isEnabled: isAnalyticsEnabled,
+    isEnabled: () => isAnalyticsEnabled(store),
     reportUncaught: (error) => void reportZoneError(error, stackTraceOf(error)),
   };
 }
@@ -46,26 +30,21 @@ function defaultDependencies(): AnalyticsDependencies {
  * stored on/off switch and is told of every guarded navigation, but sends nothing.
  */
 export class AnalyticsService implements NavigationGuard {
-  static #instance: AnalyticsService | undefined;
-
-  static instance(): AnalyticsService {
-    AnalyticsService.#instance ??= initAnalyticsService();
-    return AnalyticsService.#instance;
-  }
-
-  static resetForTests(): void {
-    AnalyticsService.#instance = undefined;
-  }
-
   /** On until the stored switch has been read; a failed read leaves it on. */
   #enabled = true;
+  #started = false;
 
-  constructor(deps: AnalyticsDependencies) {
-    deps.isEnabled().then(
+  constructor(private readonly deps: AnalyticsDependencies) {}
+
+  /** Reads the stored switch, once: when the wrapper joins the guards, after Firebase has started. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.deps.isEnabled().then(
       (enabled) => {
         this.#enabled = enabled;
       },
-      deps.reportUncaught,
+      this.deps.reportUncaught,
     );
   }
 
@@ -86,8 +65,4 @@ export class AnalyticsService implements NavigationGuard {
   logScreenView(_title: string): boolean {
     return this.#enabled;
   }
-}
-
-export function initAnalyticsService(deps: AnalyticsDependencies = defaultDependencies()): AnalyticsService {
-  return new AnalyticsService(deps);
 }

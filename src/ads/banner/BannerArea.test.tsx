@@ -1,26 +1,48 @@
-import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render as renderElement } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { aboutScreenConfigStatic, dashboardScreenConfigStatic } from '../../app/config/statics';
-import { fakePlatformServices, resetPlatformServicesForTests, setPlatformServicesForTests, type FakePlatformServices } from '../../platform';
+import { fakePlatformServices, type FakePlatformServices } from '../../platform';
 import { adMobBannerSlot } from '../../shell/config/adSlots';
+import { PlatformServicesContext } from '../../shell/services/platformContext';
+import { AdsServicesContext } from '../adsContext';
+import { RatePromptHelper } from '../ratePrompt/ratePromptHelper';
 import { AdsBannerArea } from './BannerArea';
 import { BannerAdManager } from './bannerAdManager';
 
 let services: FakePlatformServices;
+let banners: BannerAdManager;
+
+/** The manager as the ads start-up leaves it: holding the configured slot. */
+function startedManager(): BannerAdManager {
+  const manager = new BannerAdManager();
+  manager.addSlots([adMobBannerSlot('ca-app-pub-3940256099942544/6300978111')]);
+  return manager;
+}
 
 beforeEach(() => {
   services = fakePlatformServices();
-  setPlatformServicesForTests(services);
-  const manager = BannerAdManager.instance();
-  const slot = adMobBannerSlot('ca-app-pub-3940256099942544/6300978111');
-  manager.slots.push(slot);
-  slot.manager.set(manager);
+  banners = startedManager();
 });
 
-afterEach(() => {
-  BannerAdManager.resetForTests();
-  resetPlatformServicesForTests();
-});
+/** Renders under the providers the app root sets up, rerendering under the same ones. */
+function render(element: ReactElement) {
+  const ratePrompt = new RatePromptHelper({
+    preferences: () => Promise.resolve(services.preferences),
+    reviewPrompt: () => services.reviewPrompt,
+    urlLauncher: () => services.urlLauncher,
+    now: () => Date.now(),
+    afterNextFrame: () => undefined,
+    firstStartDone: () => Promise.resolve(),
+  });
+  const wrap = (child: ReactElement) => (
+    <PlatformServicesContext.Provider value={services}>
+      <AdsServicesContext.Provider value={{ banners, ratePrompt }}>{child}</AdsServicesContext.Provider>
+    </PlatformServicesContext.Provider>
+  );
+  const view = renderElement(wrap(element));
+  return { ...view, rerender: (next: ReactElement) => { view.rerender(wrap(next)); } };
+}
 
 describe('AdsBannerArea', () => {
   it('is empty, with no ad asked for, on a screen without a banner', () => {
@@ -42,7 +64,7 @@ describe('AdsBannerArea', () => {
   });
 
   it('has no banner before the ads start-up has handed the manager its slots', () => {
-    BannerAdManager.resetForTests();
+    banners = new BannerAdManager();
     const { container } = render(<AdsBannerArea config={dashboardScreenConfigStatic()} />);
     expect(container.querySelector('.ads-banner-area')).toBeNull();
     expect(services.adsSdk.banners).toEqual([]);

@@ -1,9 +1,9 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { platformServices } from '../../platform';
 import type { BannerAd } from '../../platform/adsSdk';
 import type { ScreenConfig } from '../../shell/config/screens';
-import { BannerAdManager } from './bannerAdManager';
+import { usePlatformServices } from '../../shell/services/platformContext';
+import { useAdsServices } from '../adsContext';
 import './bannerArea.css';
 
 /**
@@ -12,7 +12,8 @@ import './bannerArea.css';
  * taking no space.
  */
 export function AdsBannerArea({ config }: { readonly config: ScreenConfig }) {
-  if (BannerAdManager.instance().matchingSlots(config).length === 0) {
+  const { banners } = useAdsServices();
+  if (banners.matchingSlots(config).length === 0) {
     return <div className="banner-area" data-show-banner={config.showBanner} />;
   }
   return <BannerFrame config={config} />;
@@ -27,20 +28,22 @@ function BannerFrame({ config }: { readonly config: ScreenConfig }) {
   const box = useRef<HTMLDivElement>(null);
   const ad = useRef<BannerAd | undefined>(undefined);
   const onScreen = useRef(false);
+  const { banners } = useAdsServices();
+  const { adsSdk } = usePlatformServices();
 
   const showIfOnScreen = (): void => {
     if (onScreen.current && box.current !== null) ad.current?.show(box.current);
   };
 
   useEffect(() => {
-    const banner = BannerAdManager.instance().bannerFor(screen, platformServices().adsSdk);
+    const banner = banners.bannerFor(screen, adsSdk);
     ad.current = banner;
     if (onScreen.current && box.current !== null) banner?.show(box.current);
     return () => {
       ad.current = undefined;
       banner?.release();
     };
-  }, [screen]);
+  }, [screen, banners, adsSdk]);
 
   useIonViewDidEnter(() => {
     onScreen.current = true;

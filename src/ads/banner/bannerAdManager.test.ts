@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aboutScreenConfigStatic, dashboardScreenConfigStatic, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { FakeAdsSdk, FakeBanner } from '../../platform/adsSdk';
 import { adMobBannerSlot, type AdMobBannerSlot } from '../../shell/config/adSlots';
@@ -9,16 +9,9 @@ const reader = pdfReaderScreenConfigStatic();
 function managerWith(count: number): { manager: BannerAdManager; slots: AdMobBannerSlot[] } {
   const manager = new BannerAdManager();
   const slots = Array.from({ length: count }, (_, i) => adMobBannerSlot(`ca-app-pub-3940256099942544/63009781${String(i).padStart(2, '0')}`));
-  for (const slot of slots) {
-    manager.slots.push(slot);
-    slot.manager.set(manager);
-  }
+  manager.addSlots(slots);
   return { manager, slots };
 }
-
-afterEach(() => {
-  BannerAdManager.resetForTests();
-});
 
 describe('BannerAdManager', () => {
   it.each([

@@ -10,18 +10,12 @@ import type { NavigationGuard } from '../../shell/navigation/navigationService';
  * never takes a navigation over.
  */
 export class BannerAdManager implements NavigationGuard {
-  static #instance: BannerAdManager | undefined;
-
-  static instance(): BannerAdManager {
-    BannerAdManager.#instance ??= new BannerAdManager();
-    return BannerAdManager.#instance;
-  }
-
-  static resetForTests(): void {
-    BannerAdManager.#instance = undefined;
-  }
-
   readonly slots: BannerAdSlot[] = [];
+
+  /** Takes the configured slots on; until then no screen gets a banner. */
+  addSlots(configs: readonly BannerAdSlot[]): void {
+    this.slots.push(...configs);
+  }
 
   /** The slots that may serve `screen`, in list order; none when it shows no banner. */
   matchingSlots(screen: ScreenConfig): BannerAdSlot[] {
@@ -47,15 +41,13 @@ export class BannerAdManager implements NavigationGuard {
 function createBannerAd(slot: AdMobBannerSlot, sdk: AdsSdk): BannerAd {
   const ad = sdk.createBanner(slot.adUnitId, STANDARD_BANNER, {
     onImpression: (shown) => {
-      onBannerImpression(slot, shown);
+      onBannerImpression(shown);
     },
   });
   ad.load();
   return ad;
 }
 
-function onBannerImpression(slot: AdMobBannerSlot, ad: BannerAd): void {
-  // A slot whose manager was never linked serves no banner: reading it fails loudly.
-  slot.manager.get();
+function onBannerImpression(ad: BannerAd): void {
   print(`Admob banner imp ${String(ad)} loaded: ${ad.responseInfo ?? 'null'}`);
 }

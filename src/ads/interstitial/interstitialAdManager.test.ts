@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aboutScreenConfigStatic, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import type { ScreenConfig } from '../../shell/config/screens';
 import { FakeAdsSdk } from '../../platform/adsSdk';
-import { adMobInterstitialSlot, type AdMobInterstitialSlot } from '../../shell/config/adSlots';
+import { adMobInterstitialSlot } from '../../shell/config/adSlots';
 import { InterstitialAdManager } from './interstitialAdManager';
-import { loadInterstitial } from './interstitialSlot';
+import { loadInterstitial, type InterstitialSlot } from './interstitialSlot';
 
 const reader = pdfReaderScreenConfigStatic();
 const about = aboutScreenConfigStatic();
@@ -21,22 +21,20 @@ function setUp({ slotCount = 1, interval = INTERVAL_MS }: Setup = {}) {
   const sdk = new FakeAdsSdk();
   const adControl = {
     adsEnabled: true,
+    interstitialInterval: interval,
     reports: 0,
     reportInterstitialImpression(): Promise<void> {
       this.reports += 1;
       return Promise.resolve();
     },
   };
-  const manager = new InterstitialAdManager({ sdk, adControl: () => adControl });
-  const slots: AdMobInterstitialSlot[] = [];
+  const manager = new InterstitialAdManager({ sdk, adControl });
+  const slots: InterstitialSlot[] = [];
   for (let i = 0; i < slotCount; i++) {
-    const slot = adMobInterstitialSlot(`ca-app-pub-3940256099942544/100000000${String(i)}`);
+    const slot = manager.addSlot(adMobInterstitialSlot(`ca-app-pub-3940256099942544/100000000${String(i)}`));
     slots.push(slot);
-    manager.slots.push(slot);
-    slot.manager.set(manager);
     loadInterstitial(slot, sdk);
   }
-  manager.interval = interval;
   /** Offers a navigation to `target`; says whether it was taken and counts its continuation's runs. */
   const offer = (target: ScreenConfig = reader) => {
     const navigation = { runs: 0, taken: false };
@@ -154,7 +152,7 @@ describe('InterstitialAdManager', () => {
   it('with two slots falls back to the one shown last when no other is ready, and prefers the other once it is', () => {
     const { sdk, offer, slots, manager } = setUp({ slotCount: 2, interval: 0 });
     const [first, second] = slots;
-    const loadOf = (slot: AdMobInterstitialSlot | undefined) => sdk.pendingLoads.find((load) => load.adUnitId === slot?.adUnitId);
+    const loadOf = (slot: InterstitialSlot | undefined) => sdk.pendingLoads.find((load) => load.adUnitId === slot?.adUnitId);
     loadOf(first)?.finish('loads');
     loadOf(second)?.finish('fails');
 

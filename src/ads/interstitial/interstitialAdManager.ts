@@ -1,19 +1,23 @@
 import type { AdsSdk } from '../../platform/adsSdk';
-import type { InterstitialAdHost, InterstitialAdSlot } from '../../shell/config/adSlots';
+import type { InterstitialAdSlot } from '../../shell/config/adSlots';
 import type { ScreenConfig } from '../../shell/config/screens';
 import type { NavigationGuard } from '../../shell/navigation/navigationService';
-import { loadInterstitial, showInterstitial } from './interstitialSlot';
+import { InterstitialSlot, loadInterstitial, showInterstitial, type InterstitialAdHost } from './interstitialSlot';
 
-/** What the manager needs of the ad-control service: its ads switch and the impression report. */
+/**
+ * What the manager needs of the ad-control service: the values it publishes (its ads switch and
+ * the interval), read at each use, and the impression report.
+ */
 export interface AdControlLink {
   readonly adsEnabled: boolean;
+  /** Minimum time between two interstitials, in milliseconds. */
+  readonly interstitialInterval: number;
   reportInterstitialImpression(): Promise<void>;
 }
 
 export interface InterstitialManagerDeps {
   readonly sdk: AdsSdk;
-  /** The ad-control client, read at each use (it is set up before the manager joins the guards). */
-  readonly adControl: () => AdControlLink;
+  readonly adControl: AdControlLink;
   readonly now?: () => number;
 }
 
@@ -24,17 +28,28 @@ export interface InterstitialManagerDeps {
  * goes away.
  */
 export class InterstitialAdManager implements NavigationGuard, InterstitialAdHost {
-  readonly slots: InterstitialAdSlot[] = [];
-  /** Minimum time between two interstitials, in milliseconds. */
-  interval = 0;
+  readonly slots: InterstitialSlot[] = [];
   /** When the manager last decided to show an ad (ms since the epoch); 0: never. */
   lastShown = 0;
-  lastSlot: InterstitialAdSlot | undefined;
+  lastSlot: InterstitialSlot | undefined;
   #pending: (() => void) | undefined;
   readonly #now: () => number;
 
   constructor(private readonly deps: InterstitialManagerDeps) {
     this.#now = deps.now ?? Date.now;
+  }
+
+  /** Takes a configured slot on; its ad is not asked for yet. */
+  addSlot(config: InterstitialAdSlot): InterstitialSlot {
+    const slot = new InterstitialSlot(config, this);
+    this.slots.push(slot);
+    return slot;
+  }
+
+  /** Takes the configured slots on and starts loading an ad for each. */
+  addSlotsAndLoad(configs: readonly InterstitialAdSlot[]): void {
+    for (const config of configs) this.addSlot(config);
+    for (const slot of this.slots) loadInterstitial(slot, this.deps.sdk);
   }
 
   get hasPendingNavigation(): boolean {
@@ -50,12 +65,12 @@ export class InterstitialAdManager implements NavigationGuard, InterstitialAdHos
     if (this.slots.some((slot) => slot.state.kind === 'showing')) return false;
     const now = Math.trunc(this.#now());
     this.#pending = undefined;
-    if (this.lastShown !== 0 && now - this.lastShown < this.interval) return false;
-    let fallback: InterstitialAdSlot | undefined;
+    if (this.lastShown !== 0 && now - this.lastShown < this.deps.adControl.interstitialInterval) return false;
+    let fallback: InterstitialSlot | undefined;
     for (const slot of candidates) {
       if (slot.state.kind === 'idle') loadInterstitial(slot, this.deps.sdk);
       if (slot.state.kind !== 'ready') continue;
-      if (!this.deps.adControl().adsEnabled) continue;
+      if (!this.deps.adControl.adsEnabled) continue;
       if (slot !== this.lastSlot) {
         this.lastSlot = slot;
         this.#show(slot, proceed, now);
@@ -82,10 +97,10 @@ export class InterstitialAdManager implements NavigationGuard, InterstitialAdHos
   }
 
   reportImpression(): void {
-    void this.deps.adControl().reportInterstitialImpression();
+    void this.deps.adControl.reportInterstitialImpression();
   }
 
-  #show(slot: InterstitialAdSlot, proceed: () => void, now: number): void {
+  #show(slot: InterstitialSlot, proceed: () => void, now: number): void {
     this.#pending = proceed;
     this.lastShown = now;
     showInterstitial(slot);

@@ -3,15 +3,16 @@ import { debugPrint } from '../../lib/log';
 import { useOverlayBack } from '../../shell/navigation/useOverlayBack';
 import { sharedLoad } from '../../lib/sharedLoad';
 import { useHolder } from '../../lib/useHolder';
+import { useAdsServices } from '../adsContext';
 import type { ShownDialog } from './rateDialog';
-import { RatePromptHelper } from './ratePromptHelper';
 
 // The dialog's code comes only when a rating is due, which on most starts it is not.
 const loadRateDialog = sharedLoad(() => import('./rateDialog'));
 
 /** The rate dialog over whichever screen is open, while the rate prompt holds one open. */
-export function RatePromptDialog({ helper = RatePromptHelper.instance() }: { readonly helper?: RatePromptHelper }) {
-  const state = useHolder(helper.dialog);
+export function RatePromptDialog() {
+  const { ratePrompt } = useAdsServices();
+  const state = useHolder(ratePrompt.dialog);
   // Back closes the dialog without a button, as a tap outside does; from the moment it is due.
   const closeShown = useRef<(() => void) | undefined>(undefined);
   const back = useOverlayBack(() => {

@@ -4,8 +4,9 @@ import { buildAppConfig } from '../../app/config/statics';
 import { FakePreferences } from '../../platform/preferences';
 import { FakeReviewPrompt } from '../../platform/reviewPrompt';
 import { FakeUrlLauncher } from '../../platform/urlLauncher';
+import { FirstStartFlow, LAUNCH_NOTICE_SHOWN_KEY, LICENSE_AGREEMENT_ACCEPTED_KEY } from '../../shell/firstStart/firstStartFlow';
 import type { AppConfig } from '../../shell/config/appConfig';
-import { DAY_MS } from './rateConditions';
+import { DAY_MS, MinimumLaunchesCondition } from './rateConditions';
 import { rateDialogButtons } from './rateDialog';
 import { RatePromptHelper, RATE_PROMPT_PREFIX } from './ratePromptHelper';
 import { DEFAULT_RATE_MESSAGE, RATE_DIALOG_TITLE, type RateAnswer, type RateDialogState } from './ratingComponent';
@@ -29,13 +30,14 @@ class Installation {
   frames: (() => void)[] = [];
 
   /** A new run of the app: a new helper over the same store, started by its app root. */
-  async start(config: AppConfig = CONFIG): Promise<Run> {
+  async start(config: AppConfig = CONFIG, firstStartDone: () => Promise<void> = () => Promise.resolve()): Promise<Run> {
     const helper = new RatePromptHelper({
       preferences: () => Promise.resolve(this.store),
       reviewPrompt: () => this.reviewPrompt,
       urlLauncher: () => this.launcher,
       now: () => this.now,
       afterNextFrame: (callback) => this.frames.push(callback),
+      firstStartDone,
     });
     const run = new Run(this, helper);
     helper.initializeRatePrompt(config);
@@ -239,6 +241,7 @@ describe('rate prompt conditions', () => {
       urlLauncher: () => installation.launcher,
       now: () => installation.now,
       afterNextFrame: () => undefined,
+      firstStartDone: () => Promise.resolve(),
     });
     expect(() => {
       helper.maybeShowRatePrompt();
@@ -247,6 +250,75 @@ describe('rate prompt conditions', () => {
     expect(() => {
       helper.initializeRatePrompt(CONFIG);
     }).toThrow('ratePromptSettings has already been set');
+  });
+});
+
+describe('the rate prompt and the first-start dialogs', () => {
+  /** The app's first-start flow over the installation's store, its frames drawn with the run's. */
+  function firstStartFlow(): FirstStartFlow {
+    return new FirstStartFlow({
+      preferences: () => Promise.resolve(installation.store),
+      afterNextFrame: (callback) => installation.frames.push(callback),
+      closeApp: () => undefined,
+      urlLauncher: () => installation.launcher,
+    });
+  }
+
+  it('for a returning user who never accepted the licence, opens only once the licence and the launch notice are closed', async () => {
+    installation.store.values.set(MINIMUM_DATE, String(T0 - 1));
+    const flow = firstStartFlow();
+    const run = await installation.start(CONFIG, () => flow.done);
+    void flow.showLicenseAgreementIfNeeded();
+    await settle();
+    run.drawFrame();
+    expect(flow.state.kind).toBe('licenseAgreement');
+    run.check();
+    expect(run.opened).toEqual([]);
+
+    flow.acceptLicenseAgreement();
+    await settle();
+    run.drawFrame();
+    expect(flow.state.kind).toBe('launchNotice');
+    run.check();
+    expect(run.opened).toEqual([]);
+
+    flow.closeLaunchNotice();
+    await settle();
+    run.drawFrame();
+    expect(flow.state.kind).toBe('none');
+    expect(run.opened.length).toBe(1);
+  });
+
+  it('opens at its first chance for a returning user who accepted the licence at an earlier start', async () => {
+    installation.store.values.set(MINIMUM_DATE, String(T0 - 1));
+    installation.store.values.set(LICENSE_AGREEMENT_ACCEPTED_KEY, 'true');
+    installation.store.values.set(LAUNCH_NOTICE_SHOWN_KEY, 'true');
+    const flow = firstStartFlow();
+    void flow.showLicenseAgreementIfNeeded();
+    const run = await installation.start(CONFIG, () => flow.done);
+    run.drawFrame();
+    expect(flow.state.kind).toBe('none');
+    expect(run.opened.length).toBe(1);
+  });
+});
+
+describe('launch count after "MAYBE LATER"', () => {
+  it.each([
+    ['more launches than it lowers by', 7, 2],
+    ['fewer launches than it lowers by', 2, 0],
+    ['as many as it lowers by', 5, 0],
+  ])('with %s, the count drops by up to 5 and never below zero', async (_name, launches, after) => {
+    const store = new FakePreferences();
+    store.values.set(LAUNCHES, String(launches));
+    const condition = new MinimumLaunchesCondition(1, 5);
+    await condition.readFrom(store, RATE_PROMPT_PREFIX);
+    condition.onEvent('later');
+    expect(condition.launches).toBe(after);
+    // One more launch is always enough to count again.
+    condition.onEvent('started');
+    expect(condition.isMet()).toBe(true);
+    await condition.saveTo(store, RATE_PROMPT_PREFIX);
+    expect(store.values.get(LAUNCHES)).toBe(String(after + 1));
   });
 });
 

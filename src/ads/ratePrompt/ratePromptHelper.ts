@@ -2,7 +2,9 @@ import { afterNextFrame } from '../../lib/afterNextFrame';
 import { LateCell } from '../../lib/lateCell';
 import { debugPrint } from '../../lib/log';
 import { StateHolder } from '../../lib/stateHolder';
-import { platformServices } from '../../platform';
+import type { Preferences } from '../../platform/preferences';
+import type { ReviewPrompt } from '../../platform/reviewPrompt';
+import type { UrlLauncher } from '../../platform/urlLauncher';
 import type { AppConfig } from '../../shell/config/appConfig';
 import type { RatePromptSettings } from '../../shell/config/settings';
 import { DoNotOpenAgainCondition, MinimumDaysCondition, MinimumLaunchesCondition } from './rateConditions';
@@ -16,15 +18,28 @@ const REMIND_LAUNCHES = 0;
 
 export interface RatePromptDependencies extends RatingDependencies {
   readonly afterNextFrame: (callback: () => void) => void;
+  /**
+   * Settles once the first-start dialogs (licence agreement, launch notice) are done with for
+   * this run: one dialog at a time, and those come first.
+   */
+  readonly firstStartDone: () => Promise<void>;
 }
 
-function defaultDependencies(): RatePromptDependencies {
+/** The platform's part the rate prompt uses. */
+export interface RatePromptPlatform {
+  readonly preferences: Preferences;
+  readonly reviewPrompt: ReviewPrompt;
+  readonly urlLauncher: UrlLauncher;
+}
+
+export function ratePromptDependencies(platform: RatePromptPlatform, firstStartDone: () => Promise<void>): RatePromptDependencies {
   return {
-    preferences: () => Promise.resolve(platformServices().preferences),
-    reviewPrompt: () => platformServices().reviewPrompt,
-    urlLauncher: () => platformServices().urlLauncher,
+    preferences: () => Promise.resolve(platform.preferences),
+    reviewPrompt: () => platform.reviewPrompt,
+    urlLauncher: () => platform.urlLauncher,
     now: () => Date.now(),
     afterNextFrame,
+    firstStartDone,
   };
 }
 
@@ -44,17 +59,6 @@ export function configureRateComponent(component: RatingComponent, storeAppId: s
  * `remindDays` after each "MAYBE LATER", until the user rates the app or declines.
  */
 export class RatePromptHelper {
-  static #instance: RatePromptHelper | undefined;
-
-  static instance(): RatePromptHelper {
-    RatePromptHelper.#instance ??= new RatePromptHelper(defaultDependencies());
-    return RatePromptHelper.#instance;
-  }
-
-  static resetForTests(): void {
-    RatePromptHelper.#instance = undefined;
-  }
-
   /** The rate dialog on show, if any; the app root shows it over whichever screen is open. */
   readonly dialog = new StateHolder<RateDialogState>(RATE_DIALOG_CLOSED);
   readonly #component = new LateCell<RatingComponent>('ratePromptComponent');
@@ -84,7 +88,7 @@ export class RatePromptHelper {
     configureRateComponent(component, settings.storeAppId, settings.minDays, settings.remindDays);
     this.#component.set(component);
     // A store that fails here leaves the prompt off for this run; the app starts all the same.
-    component.start().then(
+    Promise.all([component.start(), this.deps.firstStartDone()]).then(
       () => {
         this.markRatePromptReady();
       },
@@ -95,8 +99,9 @@ export class RatePromptHelper {
   }
 
   /**
-   * The component has started. The screen on show may have had its checks already, while the
-   * store was still being read, so it gets one more after the next frame.
+   * The component has started and the first-start dialogs are done. The screen on show may have
+   * had its checks already, while the store was still being read, so it gets one more after the
+   * next frame.
    */
   markRatePromptReady(): void {
     this.#ready = true;
@@ -121,9 +126,4 @@ export class RatePromptHelper {
   onRateDialogDismissed(): void {
     this.#component.get().handleEvent('later');
   }
-}
-
-/** What every build of a screen frame registers to run after the next frame. */
-export function scheduleRatePrompt(): void {
-  RatePromptHelper.instance().maybeShowRatePrompt();
 }

@@ -22,17 +22,6 @@ export function preInitialize(_slot: AdSlot): void {
 
 /** The slots of other ad networks; no such kind exists, so the list stays empty. */
 export class OtherAdSlotManager {
-  static #instance: OtherAdSlotManager | undefined;
-
-  static instance(): OtherAdSlotManager {
-    OtherAdSlotManager.#instance ??= new OtherAdSlotManager();
-    return OtherAdSlotManager.#instance;
-  }
-
-  static resetForTests(): void {
-    OtherAdSlotManager.#instance = undefined;
-  }
-
   readonly slots: OtherAdSlot[] = [];
 
   startAll(): void {
@@ -47,13 +36,6 @@ function startOtherSlot(slot: OtherAdSlot): never {
 
 /** A preparation step before the slots initialise; its check always answers false. */
 export class AdsPreparationStep {
-  static #instance: AdsPreparationStep | undefined;
-
-  static instance(): AdsPreparationStep {
-    AdsPreparationStep.#instance ??= new AdsPreparationStep();
-    return AdsPreparationStep.#instance;
-  }
-
   async prepare(): Promise<void> {
     await this.preparationCheck();
   }

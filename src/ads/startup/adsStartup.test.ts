@@ -3,14 +3,15 @@ import { buildAppConfig } from '../../app/config/statics';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { fakePlatformServices, type FakePlatformServices } from '../../platform';
 import type { DevicePlatform } from '../../platform/deviceInfo';
-import { adMobBannerSlot, adMobInterstitialSlot, type AdMobInterstitialSlot } from '../../shell/config/adSlots';
+import { adMobBannerSlot, adMobInterstitialSlot } from '../../shell/config/adSlots';
 import type { AppConfig } from '../../shell/config/appConfig';
-import { NavigationService, type NavigationGuard } from '../../shell/navigation/navigationService';
+import { NavigationGuardList, type NavigationGuard } from '../../shell/navigation/navigationService';
 import { AdControlClient } from '../adControl/adControlClient';
 import { BannerAdManager } from '../banner/bannerAdManager';
 import { InterstitialAdManager } from '../interstitial/interstitialAdManager';
 import { ADAPTERS_HEADER, INITIALIZE_TIMEOUT_LINE } from '../slots/adsSdkStarter';
-import { runAdsStartup } from './adsStartup';
+import { AdsPreparationStep, OtherAdSlotManager } from '../slots/slotStartup';
+import { runAdsStartup, type AdsStartupServices } from './adsStartup';
 
 const shipped = buildAppConfig(buildSettingsFrom({}));
 
@@ -23,9 +24,41 @@ function configWith({ slots = true }: { slots?: boolean } = {}): AppConfig {
   };
 }
 
+/** The ads services as the composition root builds them, over the fake platform. */
+function buildServices(config: AppConfig): AdsStartupServices {
+  const adControl = new AdControlClient(config.adControlSettings, config.interstitialIntervalMs, {
+    http: services.httpClient,
+    onLifecycle: (listener) => {
+      services.appLifecycle.onLifecycle(listener);
+    },
+  });
+  return {
+    platform: services,
+    navigation: { guards: new NavigationGuardList() },
+    adControl,
+    interstitials: new InterstitialAdManager({ sdk: services.adsSdk, adControl }),
+    banners: new BannerAdManager(),
+    otherAdSlots: new OtherAdSlotManager(),
+    adsPreparation: new AdsPreparationStep(),
+  };
+}
+
+let ads: AdsStartupServices | undefined;
+
+/** Runs the start-up on services of its own, as the app's start does. */
+function start(config: AppConfig): Promise<void> {
+  ads = buildServices(config);
+  return runAdsStartup(config, ads);
+}
+
+function built(): AdsStartupServices {
+  if (ads === undefined) throw new Error('the start-up has not run');
+  return ads;
+}
+
 function guards(): NavigationGuard[] {
   const list: NavigationGuard[] = [];
-  NavigationService.instance().guards.forEach((guard) => list.push(guard));
+  built().navigation.guards.forEach((guard) => list.push(guard));
   return list;
 }
 
@@ -47,9 +80,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  NavigationService.resetForTests();
-  BannerAdManager.resetForTests();
-  AdControlClient.resetForTests();
+  ads = undefined;
   vi.useRealTimers();
 });
 
@@ -78,42 +109,43 @@ describe('runAdsStartup', () => {
     services.deviceInfo.platformAnswer = platform;
     services.deviceInfo.sdkLevelAnswer = sdkLevel;
     const config = configWith({ slots });
-    await runAdsStartup(config, services);
+    await start(config);
 
+    const interstitialSlot = config.interstitialSlots.length === 0 ? undefined : built().interstitials.slots[0]?.state.kind ?? 'idle';
     expect({
       sdkStarts: services.adsSdk.initCalls,
       trackingRequests: services.adsSdk.trackingRequests,
       guards: guardKinds(),
-      interstitialSlot: config.interstitialSlots[0]?.state.kind,
+      interstitialSlot,
     }).toEqual(expected);
     // The client is set up and its first ping went out in every case.
     expect(services.httpClient.requests.map((url) => new URL(url).searchParams.get('l'))).toEqual(['1']);
-    expect(AdControlClient.instance().adsEnabled).toBe(true);
+    expect(built().adControl.adsEnabled).toBe(true);
   });
 
   it('starts the SDK through the first slot only, and links every slot to its manager', async () => {
     const config = configWith();
-    await runAdsStartup(config, services);
+    await start(config);
     const [interstitials, banners] = guards();
-    const slot = config.interstitialSlots[0] as AdMobInterstitialSlot;
-    expect(slot.manager.get()).toBe(interstitials);
-    expect(config.bannerSlots[0]?.manager.get()).toBe(banners);
+    expect(interstitials).toBe(built().interstitials);
+    expect(banners).toBe(built().banners);
+    expect(built().interstitials.slots.map((slot) => slot.config)).toEqual(config.interstitialSlots);
     expect(services.adsSdk.initCalls).toBe(1);
-    expect(services.adsSdk.loads.map((load) => load.adUnitId)).toEqual([slot.adUnitId]);
-    expect(BannerAdManager.instance().slots).toEqual(config.bannerSlots);
+    expect(services.adsSdk.loads.map((load) => load.adUnitId)).toEqual(config.interstitialSlots.map((slot) => slot.adUnitId));
+    expect(built().banners.slots).toEqual(config.bannerSlots);
   });
 
   it('sets the configured interval even when the first ping said otherwise during the SDK start', async () => {
     vi.useFakeTimers();
     services.adsSdk.init = { kind: 'answers', adapters: new Map(), afterMs: 1000 };
     services.httpClient.respond = () => Promise.resolve({ status: 200, body: '{"interstitialDelay": 60000}' });
-    const done = runAdsStartup(configWith(), services);
+    const done = start(configWith());
     await vi.advanceTimersByTimeAsync(500);
-    const manager = AdControlClient.instance().interstitialManager;
-    expect(manager.interval).toBe(60_000);
+    const published = built().adControl;
+    expect(published.interstitialInterval).toBe(60_000);
     await vi.advanceTimersByTimeAsync(500);
     await done;
-    expect(manager.interval).toBe(120_000);
+    expect(published.interstitialInterval).toBe(120_000);
   });
 
   it('writes the header before each adapter of the status', async () => {
@@ -125,7 +157,7 @@ describe('runAdsStartup', () => {
       ]),
       afterMs: 0,
     };
-    await runAdsStartup(configWith(), services);
+    await start(configWith());
     expect(lines().filter((line) => !line.startsWith('Ping url -> ') && line !== '{}')).toEqual([
       ADAPTERS_HEADER,
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -142,7 +174,7 @@ describe('runAdsStartup', () => {
     vi.useFakeTimers();
     services.adsSdk.init = init;
     let done = false;
-    void runAdsStartup(configWith(), services).then(() => {
+    void start(configWith()).then(() => {
       done = true;
     });
     await vi.advanceTimersByTimeAsync(init.kind === 'fails' ? 0 : 2999);
@@ -157,7 +189,7 @@ describe('runAdsStartup', () => {
 
   it('ends with the error of a failed device information request; the client is set up', async () => {
     services.deviceInfo.error = new Error('device plugin gone');
-    await expect(runAdsStartup(configWith(), services)).rejects.toThrow('device plugin gone');
+    await expect(start(configWith())).rejects.toThrow('device plugin gone');
     expect(guards()).toEqual([]);
     expect(services.httpClient.requests).toHaveLength(1);
   });

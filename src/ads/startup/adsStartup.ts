@@ -1,73 +1,68 @@
-import { platformServices, type PlatformServices } from '../../platform';
+import type { PlatformServices } from '../../platform';
 import type { AdSlot } from '../../shell/config/adSlots';
 import type { AppConfig } from '../../shell/config/appConfig';
-import { NavigationService } from '../../shell/navigation/navigationService';
-import { AdControlClient } from '../adControl/adControlClient';
-import { BannerAdManager } from '../banner/bannerAdManager';
-import { InterstitialAdManager } from '../interstitial/interstitialAdManager';
-import { loadInterstitial } from '../interstitial/interstitialSlot';
-import { AdsPreparationStep, initializeSlot, OtherAdSlotManager, preInitialize } from '../slots/slotStartup';
+import type { NavigationService } from '../../shell/navigation/navigationService';
+import type { AdControlClient } from '../adControl/adControlClient';
+import type { BannerAdManager } from '../banner/bannerAdManager';
+import type { InterstitialAdManager } from '../interstitial/interstitialAdManager';
+import { initializeSlot, preInitialize, type AdsPreparationStep, type OtherAdSlotManager } from '../slots/slotStartup';
 
 /** Android systems below this SDK level get no ads at all. */
 export const MIN_ANDROID_SDK_FOR_ADS = 20;
 
-export type AdsStartupServices = Pick<PlatformServices, 'adsSdk' | 'deviceInfo' | 'appLifecycle' | 'httpClient'>;
+/** What the ads start-up works with, each built once by the composition root. */
+export interface AdsStartupServices {
+  readonly platform: Pick<PlatformServices, 'adsSdk' | 'deviceInfo'>;
+  readonly navigation: Pick<NavigationService, 'guards'>;
+  readonly adControl: AdControlClient;
+  readonly interstitials: InterstitialAdManager;
+  readonly banners: BannerAdManager;
+  readonly otherAdSlots: OtherAdSlotManager;
+  readonly adsPreparation: AdsPreparationStep;
+}
 
 /**
- * The ads start-up the app awaits before its first frame: the interstitial manager and the
- * ad-control client (whose first ping goes out at once), the platform gates, the SDK's start
- * through the first slot, then every slot handed to its manager, which joins the navigation
- * guards: the interstitial manager first, then the banner manager.
+ * The ads start-up the app awaits before its first frame: the ad-control client's first ping
+ * goes out at once, then the platform gates, the SDK's start through the first slot, then every
+ * slot handed to its manager, which joins the navigation guards: the interstitial manager first,
+ * then the banner manager.
  */
-export async function runAdsStartup(config: AppConfig, services: AdsStartupServices = platformServices()): Promise<void> {
-  const sdk = services.adsSdk;
-  const interstitials = new InterstitialAdManager({ sdk, adControl: () => AdControlClient.instance() });
-  AdControlClient.setUp(interstitials, config.adControlSettings, {
-    http: services.httpClient,
-    onLifecycle: (listener) => {
-      services.appLifecycle.onLifecycle(listener);
-    },
-  });
+export async function runAdsStartup(config: AppConfig, services: AdsStartupServices): Promise<void> {
+  const { platform, navigation, adControl, interstitials, banners } = services;
+  const sdk = platform.adsSdk;
+  adControl.start();
 
-  const platform = await services.deviceInfo.platform();
-  if (platform === 'android') {
-    const sdkLevel = await services.deviceInfo.androidSdkLevel();
+  const device = await platform.deviceInfo.platform();
+  if (device === 'android') {
+    const sdkLevel = await platform.deviceInfo.androidSdkLevel();
     if (sdkLevel !== undefined && sdkLevel < MIN_ANDROID_SDK_FOR_ADS) return;
   }
   const anySlot = config.otherAdSlots.length > 0 || config.interstitialSlots.length > 0 || config.bannerSlots.length > 0;
-  if (platform === 'ios' && anySlot) await sdk.requestTrackingAuthorization();
+  if (device === 'ios' && anySlot) await sdk.requestTrackingAuthorization();
 
   const mergedSlots: readonly AdSlot[] = [...config.otherAdSlots, ...config.bannerSlots, ...config.interstitialSlots];
   const [first] = mergedSlots;
   if (first !== undefined) {
     preInitialize(first);
-    void AdsPreparationStep.instance().prepare();
+    void services.adsPreparation.prepare();
   }
   for (const slot of mergedSlots) {
     if (await initializeSlot(slot, sdk)) break;
   }
 
   if (config.otherAdSlots.length > 0) {
-    const others = OtherAdSlotManager.instance();
-    others.slots.push(...config.otherAdSlots);
-    others.startAll();
+    services.otherAdSlots.slots.push(...config.otherAdSlots);
+    services.otherAdSlots.startAll();
   }
 
-  const navigation = NavigationService.instance();
   if (config.interstitialSlots.length > 0) {
-    interstitials.slots.push(...config.interstitialSlots);
     navigation.guards.push(interstitials);
-    interstitials.interval = config.interstitialIntervalMs;
-    for (const slot of interstitials.slots) {
-      slot.manager.set(interstitials);
-      loadInterstitial(slot, sdk);
-    }
+    adControl.restoreConfiguredInterval();
+    interstitials.addSlotsAndLoad(config.interstitialSlots);
   }
 
   if (config.bannerSlots.length > 0) {
-    const banners = BannerAdManager.instance();
-    banners.slots.push(...config.bannerSlots);
+    banners.addSlots(config.bannerSlots);
     navigation.guards.push(banners);
-    for (const slot of banners.slots) slot.manager.set(banners);
   }
 }

@@ -51,20 +51,31 @@ export class FirstStartFlow extends StateHolder<FirstStartDialog> {
    * the user's answer stands: the flags read back from here first.
    */
   readonly #written = new Map<string, boolean>();
+  #markDone: () => void = () => undefined;
+  /** Settles once no first-start dialog is due any more in this run: none was, or the last one closed. */
+  readonly done = new Promise<void>((resolve) => {
+    this.#markDone = resolve;
+  });
 
   constructor(private readonly deps: FirstStartDependencies) {
     super(NO_DIALOG, (a, b) => a.kind === b.kind);
   }
 
   async showLicenseAgreementIfNeeded(): Promise<void> {
-    if (await this.#readFlag(LICENSE_AGREEMENT_ACCEPTED_KEY)) return;
+    if (await this.#readFlag(LICENSE_AGREEMENT_ACCEPTED_KEY)) {
+      this.#markDone();
+      return;
+    }
     this.deps.afterNextFrame(() => {
       this.emit(LICENSE_DIALOG);
     });
   }
 
   async showLaunchNoticeIfNeeded(): Promise<void> {
-    if (await this.#readFlag(LAUNCH_NOTICE_SHOWN_KEY)) return;
+    if (await this.#readFlag(LAUNCH_NOTICE_SHOWN_KEY)) {
+      this.#markDone();
+      return;
+    }
     this.deps.afterNextFrame(() => {
       this.emit(NOTICE_DIALOG);
     });
@@ -86,10 +97,12 @@ export class FirstStartFlow extends StateHolder<FirstStartDialog> {
   /** Back closed the agreement unanswered: nothing is stored, so it is asked again at the next start. */
   dismissLicenseAgreement(): void {
     this.#closeDialog(LICENSE_DIALOG);
+    this.#markDone();
   }
 
   closeLaunchNotice(): void {
     this.#closeDialog(NOTICE_DIALOG);
+    this.#markDone();
   }
 
   /** A link in a notice text opens in the browser; whether it did is not looked at. */

@@ -1,3 +1,5 @@
+import { HistoryMarkers, stateRecord } from '../../lib/historyMarkers';
+
 /**
  * Back presses close the topmost overlay (dialog, alert, menu, search bar, drawer) before they
  * leave a page. The Android back button asks the open overlays first (`handleBackButton`); the
@@ -31,6 +33,16 @@ export interface OverlayHandle {
   unregister(): void;
 }
 
+/** The back handling as overlays, the back button and page pushes use it. */
+export interface OverlayBack {
+  /** Registers an overlay for as long as it is mounted. */
+  register(entry: BackEntry): OverlayHandle;
+  /** The Android back button: true when an open overlay took the press. */
+  handleBackButton(): boolean;
+  /** Runs `step` once no step back of ours is on its way; at once when none is. */
+  afterHistorySettled(step: () => void): void;
+}
+
 const MARKER_KEY = 'openOverlay';
 
 interface EntryIdentity {
@@ -38,12 +50,6 @@ interface EntryIdentity {
   readonly key: unknown;
   /** The overlay whose entry this is; undefined on the router's own entries. */
   readonly marker: unknown;
-}
-
-type HistoryState = Readonly<Record<string, unknown>>;
-
-function stateRecord(state: unknown): HistoryState {
-  return typeof state === 'object' && state !== null ? (state as HistoryState) : {};
 }
 
 function identityOf(state: unknown): EntryIdentity {
@@ -65,24 +71,23 @@ interface Opening {
   closed: boolean;
 }
 
-export class OverlayBackNavigation {
-  readonly #win: Window;
+export class OverlayBackNavigation implements OverlayBack {
+  readonly #markers: HistoryMarkers;
+  readonly #stopListening: () => void;
   readonly #registered: BackEntry[] = [];
   /** In the order they opened; the last is the topmost. */
   readonly #openings: Opening[] = [];
   /** Where each step back that we asked for will arrive, in order. */
   readonly #leaving: EntryIdentity[] = [];
   readonly #waiting: (() => void)[] = [];
-  #nextToken = 1;
 
   constructor(win: Window) {
-    this.#win = win;
-    // Capture runs before the router's own listener on the window.
-    win.addEventListener('popstate', this.#onPopState, true);
+    this.#markers = new HistoryMarkers(win, MARKER_KEY, 'overlay');
+    this.#stopListening = this.#markers.listen(this.#onPopState);
   }
 
   dispose(): void {
-    this.#win.removeEventListener('popstate', this.#onPopState, true);
+    this.#stopListening();
   }
 
   register(entry: BackEntry): OverlayHandle {
@@ -91,7 +96,7 @@ export class OverlayBackNavigation {
     return {
       opened: () => {
         if (current !== undefined && !current.closed) return;
-        const opening: Opening = { token: `overlay-${String(this.#nextToken++)}`, entry, below: undefined, closed: false };
+        const opening: Opening = { token: this.#markers.newMarker(), entry, below: undefined, closed: false };
         current = opening;
         this.#openings.push(opening);
         this.afterHistorySettled(() => {
@@ -127,9 +132,8 @@ export class OverlayBackNavigation {
   }
 
   #pushEntry(opening: Opening): void {
-    const history = this.#win.history;
-    opening.below = identityOf(history.state);
-    history.pushState({ ...stateRecord(history.state), [MARKER_KEY]: opening.token }, '', this.#win.location.href);
+    opening.below = identityOf(this.#markers.currentState);
+    this.#markers.push(opening.token);
   }
 
   #close(opening: Opening): void {
@@ -149,12 +153,12 @@ export class OverlayBackNavigation {
   /** Steps back off the current entry when it belongs to an overlay that has closed. */
   #tidy(): void {
     if (this.#leaving.length > 0) return;
-    const marker = identityOf(this.#win.history.state).marker;
+    const marker = identityOf(this.#markers.currentState).marker;
     const opening = this.#openings.find((o) => o.token === marker);
     if (opening?.closed !== true || opening.below === undefined) return;
     this.#forget(opening);
     this.#leaving.push(opening.below);
-    this.#win.history.back();
+    this.#markers.back();
   }
 
   #settled(): void {
@@ -191,14 +195,21 @@ export class OverlayBackNavigation {
   };
 }
 
-let instance: OverlayBackNavigation | undefined;
+/** An overlay that is never told anything: there is no history to keep in step with. */
+const UNTRACKED_OVERLAY: OverlayHandle = Object.freeze({
+  opened: () => undefined,
+  closed: () => undefined,
+  unregister: () => undefined,
+});
 
-export function overlayBackNavigation(): OverlayBackNavigation {
-  instance ??= new OverlayBackNavigation(window);
-  return instance;
-}
-
-export function resetOverlayBackNavigationForTests(): void {
-  instance?.dispose();
-  instance = undefined;
-}
+/**
+ * The back handling of a frame with no app root above it (a screen tested alone): overlays open
+ * and close without history entries, back presses find none open, and steps run at once.
+ */
+export const NO_OVERLAY_BACK: OverlayBack = Object.freeze({
+  register: () => UNTRACKED_OVERLAY,
+  handleBackButton: () => false,
+  afterHistorySettled: (step: () => void) => {
+    step();
+  },
+});

@@ -1,7 +1,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
 import type { Navigator } from './navigationService';
-import { overlayBackNavigation } from './overlayBack';
+import { NO_OVERLAY_BACK, type OverlayBack } from './overlayBack';
+import { useOverlayBackNavigation } from './useOverlayBack';
 
 /** The part of Ionic's router a navigator needs. */
 export interface PageRouter {
@@ -16,9 +17,13 @@ export interface PageRouter {
  * otherwise stack the same page twice. A push or pop right after an overlay closed (a drawer
  * entry, a menu item) waits until the overlay's history entry has gone.
  */
-export function routerNavigator(router: PageRouter, currentPath: () => string): Navigator {
+export function routerNavigator(
+  router: PageRouter,
+  currentPath: () => string,
+  back: Pick<OverlayBack, 'afterHistorySettled'> = NO_OVERLAY_BACK,
+): Navigator {
   const settled = (step: () => void): void => {
-    overlayBackNavigation().afterHistorySettled(step);
+    back.afterHistorySettled(step);
   };
   return {
     push(route) {
@@ -42,5 +47,6 @@ function browserPath(): string {
 
 export function useNavigator(): Navigator {
   const router = useIonRouter();
-  return useMemo(() => routerNavigator(router, browserPath), [router]);
+  const back = useOverlayBackNavigation();
+  return useMemo(() => routerNavigator(router, browserPath, back), [router, back]);
 }

@@ -1,5 +1,12 @@
-import { useEffect, useEffectEvent, useState } from 'react';
-import { overlayBackNavigation, type OverlayHandle } from './overlayBack';
+import { createContext, useContext, useEffect, useEffectEvent, useState } from 'react';
+import { NO_OVERLAY_BACK, type OverlayBack, type OverlayHandle } from './overlayBack';
+
+/** The app's one back handling, built by the composition root and provided by the app root. */
+export const OverlayBackContext = createContext<OverlayBack>(NO_OVERLAY_BACK);
+
+export function useOverlayBackNavigation(): OverlayBack {
+  return useContext(OverlayBackContext);
+}
 
 const ALWAYS_ON_TOP = (): boolean => true;
 
@@ -12,9 +19,10 @@ export function useOverlayBack(close: () => void, isOnTopPage: () => boolean = A
   const onBack = useEffectEvent(close);
   const onTopPage = useEffectEvent(isOnTopPage);
   const [handle] = useState(() => new LateOverlayHandle());
+  const back = useOverlayBackNavigation();
   useEffect(() => {
     let open = false;
-    const registered = overlayBackNavigation().register({
+    const registered = back.register({
       isOnTopPage: () => onTopPage(),
       onBackPressed: () => {
         if (!open) return false;
@@ -36,7 +44,7 @@ export function useOverlayBack(close: () => void, isOnTopPage: () => boolean = A
       handle.attach(undefined);
       registered.unregister();
     };
-  }, [handle]);
+  }, [handle, back]);
   return handle;
 }
 

@@ -1,11 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLOSE_SEARCH_LABEL, SEARCH_HINT, SearchBar, SUBMIT_SEARCH_LABEL } from './SearchBar';
-import { overlayBackNavigation, resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
+import { OverlayBackNavigation } from '../navigation/overlayBack';
+import { OverlayBackContext } from '../navigation/useOverlayBack';
 import { SearchToggle, SearchToggleContext } from './searchToggle';
 
+let overlayBack: OverlayBackNavigation | undefined;
+
+/** The back handling as the app root provides it. */
+function overlayBackNavigation(): OverlayBackNavigation {
+  overlayBack ??= new OverlayBackNavigation(window);
+  return overlayBack;
+}
+
 afterEach(() => {
-  resetOverlayBackNavigationForTests();
+  overlayBack?.dispose();
+  overlayBack = undefined;
 });
 
 /** Lets the toggle handle its events and React show the result. */
@@ -18,9 +28,11 @@ function renderBar() {
   const reported: string[] = [];
   const onSearchText = vi.fn((text: string) => { reported.push(text); });
   const view = render(
-    <SearchToggleContext.Provider value={toggle}>
-      <SearchBar onSearchText={onSearchText} />
-    </SearchToggleContext.Provider>,
+    <OverlayBackContext.Provider value={overlayBackNavigation()}>
+      <SearchToggleContext.Provider value={toggle}>
+        <SearchBar onSearchText={onSearchText} />
+      </SearchToggleContext.Provider>
+    </OverlayBackContext.Provider>,
   );
   const input = screen.getByRole('textbox', { hidden: true, name: SEARCH_HINT });
   if (!(input instanceof HTMLInputElement)) throw new Error('the search field is not an input');

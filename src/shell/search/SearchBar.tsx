@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } fr
 import { useHolder } from '../../lib/useHolder';
 import { BACK_ARROW_SVG, SEARCH_GLYPH } from '../config/icons';
 import { GlyphIcon, SvgIcon } from '../ui/SvgIcon';
-import { overlayBackNavigation } from '../navigation/overlayBack';
+import { useOverlayBackNavigation } from '../navigation/useOverlayBack';
 import { useSearchToggle, type SearchToggle } from './searchToggle';
 import './search.css';
 
@@ -31,8 +31,9 @@ function isOnShownPage(element: Element | null): boolean {
  * always closes the search, and leaves the page only when the search was already closed.
  */
 function useSearchBackHandler(toggle: SearchToggle, bar: RefObject<HTMLElement | null>): void {
+  const overlayBack = useOverlayBackNavigation();
   useEffect(() => {
-    const back = overlayBackNavigation().register({
+    const back = overlayBack.register({
       isOnTopPage: () => isOnShownPage(bar.current),
       onBackPressed: () => {
         const wasOpen = toggle.state.kind === 'open';
@@ -48,7 +49,7 @@ function useSearchBackHandler(toggle: SearchToggle, bar: RefObject<HTMLElement |
       unsubscribe();
       back.unregister();
     };
-  }, [toggle, bar]);
+  }, [toggle, bar, overlayBack]);
 }
 
 /**

@@ -7,7 +7,6 @@ import { buildAppConfig, PDF_READER_ROUTE, pdfReaderScreenConfigStatic } from '.
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { productPageEntry, productScreenConfig, resetProductPagesForTests } from './productResult';
 import { SearchBar } from './SearchBar';
-import { resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
 import { SearchBodyOrResults } from './SearchBodyOrResults';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, SearchResultsView } from './SearchResultsView';
 import { SearchScope, SearchStateHolderContext, useSearchTextCallback } from './SearchScope';
@@ -22,7 +21,6 @@ const BODY_TEXT = 'the screen body';
 
 afterEach(() => {
   resetProductPagesForTests();
-  resetOverlayBackNavigationForTests();
 });
 
 async function settle(): Promise<void> {

@@ -20,7 +20,7 @@ import {
   type InterstitialLoadCallbacks,
   type TrackingStatus,
 } from './adsSdk';
-import { subscribePluginListener } from './pluginListener';
+import { subscribePluginListener } from '../pluginListener';
 
 /**
  * The plugin holds one interstitial at a time and tells of it through plugin-wide events; the
@@ -85,24 +85,39 @@ class NativeInterstitial implements InterstitialAd {
 }
 
 /**
- * The plugin has one native banner view, laid over the web view at the bottom. The banner whose
- * box is on screen owns it; it sits on the box's bottom edge, lifted by the box's distance from
- * the bottom of the window (the 8 below the box and the safe-area inset).
+ * The plugin has one native banner view, laid over the web view at the bottom; placing it is the
+ * plugin's only way to load a banner. The banner created last or whose box is on screen owns it;
+ * it sits on the box's bottom edge, lifted by the box's distance from the bottom of the window
+ * (the 8 below the box and the safe-area inset). The plugin keeps a placed view's lift until the
+ * view is removed.
  */
 class NativeBannerView {
   #owner: NativeBanner | undefined;
-  #hidden = false;
+  /** The lift the view is placed with; undefined while no view is placed. */
+  #placedLift: number | undefined;
+  /** Whether the placed view is hidden: placing an ad in a placed view leaves it as it was. */
+  #viewHidden = false;
+  /** The lift the last box on screen had: the next banner's box sits where it did. */
+  #lastLift = 0;
+
+  /** Loads `banner` at once, out of sight until its box is on screen. */
+  load(banner: NativeBanner): void {
+    this.#owner = banner;
+    this.#place(banner, this.#lastLift);
+    this.#hideView();
+  }
 
   show(banner: NativeBanner, box: HTMLElement): void {
     const lift = Math.max(0, Math.round(window.innerHeight - box.getBoundingClientRect().bottom));
-    if (this.#owner === banner && this.#hidden) {
-      this.#hidden = false;
-      void AdMob.resumeBanner();
-      return;
+    this.#lastLift = lift;
+    if (this.#owner !== banner || this.#placedLift !== lift) {
+      this.#owner = banner;
+      this.#place(banner, lift);
     }
-    this.#owner = banner;
-    this.#hidden = false;
-    void AdMob.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: lift });
+    if (this.#viewHidden) {
+      this.#viewHidden = false;
+      void AdMob.resumeBanner();
+    }
   }
 
   isOwner(banner: NativeBanner): boolean {
@@ -110,16 +125,33 @@ class NativeBannerView {
   }
 
   hide(banner: NativeBanner): void {
-    if (this.#owner !== banner || this.#hidden) return;
-    this.#hidden = true;
-    void AdMob.hideBanner();
+    if (this.#owner === banner) this.#hideView();
   }
 
   release(banner: NativeBanner): void {
     if (this.#owner !== banner) return;
     this.#owner = undefined;
-    this.#hidden = false;
+    this.#placedLift = undefined;
+    this.#viewHidden = false;
     void AdMob.removeBanner();
+  }
+
+  #hideView(): void {
+    if (this.#viewHidden) return;
+    this.#viewHidden = true;
+    void AdMob.hideBanner();
+  }
+
+  /** A placed view with another lift goes first: the plugin would keep its old one. */
+  #place(banner: NativeBanner, lift: number): void {
+    if (this.#placedLift !== undefined && this.#placedLift !== lift) {
+      void AdMob.removeBanner();
+      this.#placedLift = undefined;
+    }
+    // A view the plugin makes anew shows at once.
+    if (this.#placedLift === undefined) this.#viewHidden = false;
+    this.#placedLift = lift;
+    void AdMob.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin: lift });
   }
 }
 
@@ -130,18 +162,12 @@ class NativeBanner implements BannerAd {
   constructor(readonly adUnitId: string, private readonly view: NativeBannerView, private readonly listener: BannerAdListener) {}
 
   load(): void {
-    // The plugin loads a banner when it places its view; that happens in `show`.
+    this.#listen();
+    this.view.load(this);
   }
 
   show(box: HTMLElement): void {
-    this.#unsubscribe ??= subscribePluginListener<undefined>(
-      (on) => AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
-        on(undefined);
-      }),
-      () => {
-        if (this.view.isOwner(this)) this.listener.onImpression(this);
-      },
-    );
+    this.#listen();
     this.view.show(this, box);
   }
 
@@ -157,6 +183,17 @@ class NativeBanner implements BannerAd {
 
   toString(): string {
     return `AdMobBanner(${this.adUnitId})`;
+  }
+
+  #listen(): void {
+    this.#unsubscribe ??= subscribePluginListener<undefined>(
+      (on) => AdMob.addListener(BannerAdPluginEvents.AdImpression, () => {
+        on(undefined);
+      }),
+      () => {
+        if (this.view.isOwner(this)) this.listener.onImpression(this);
+      },
+    );
   }
 }
 

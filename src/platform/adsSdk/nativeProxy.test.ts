@@ -25,11 +25,11 @@ const native = vi.hoisted(() => {
   return { control, AdMobSdk };
 });
 
-vi.mock('./adsSdkNative', () => ({ AdMobSdk: native.AdMobSdk }));
+vi.mock('./adMobSdk', () => ({ AdMobSdk: native.AdMobSdk }));
 
 async function sdk() {
   vi.resetModules();
-  const { NativeAdsSdk, STANDARD_BANNER } = await import('./adsSdk');
+  const { NativeAdsSdk, STANDARD_BANNER } = await import('./index');
   return { sdk: new NativeAdsSdk(), STANDARD_BANNER };
 }
 
@@ -60,7 +60,7 @@ describe('the native ads SDK, whose code loads with its first call', () => {
   });
 
   it('fails the interstitial load when the code cannot be had, and its start with it', async () => {
-    vi.doMock('./adsSdkNative', () => {
+    vi.doMock('./adMobSdk', () => {
       throw new TypeError('Failed to fetch dynamically imported module');
     });
     const { sdk: ads } = await sdk();
@@ -69,6 +69,6 @@ describe('the native ads SDK, whose code loads with its first call', () => {
     });
     await expect(failed).resolves.toEqual(expect.objectContaining({ code: -1 }));
     await expect(ads.initialize()).rejects.toThrow();
-    vi.doMock('./adsSdkNative', () => ({ AdMobSdk: native.AdMobSdk }));
+    vi.doMock('./adMobSdk', () => ({ AdMobSdk: native.AdMobSdk }));
   });
 });
