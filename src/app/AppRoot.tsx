@@ -12,11 +12,11 @@ import {
   RatePromptHelper,
   scheduleRatePrompt,
 } from '../ads';
-import { ProviderScope } from '../lib/providerScope';
+import { StorefrontProvider } from '../store';
+import { ProductPagesContext } from '../shell/search/productPagesContext';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
-import { ProviderScopeContext } from '../lib/useCell';
 import { isNativeApp, platformServices } from '../platform';
-import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
+import { AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { themeCssVariables } from '../shell/config/theme';
 import { AppDrawer } from '../shell/drawer/AppDrawer';
@@ -81,9 +81,6 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
     ratePromptSetUp.current = true;
     RatePromptHelper.instance().initializeRatePrompt(config);
   }, [config]);
-  // The app-wide provider scope, one for the root's life: the storefront's service and products
-  // are made in it on their first read, from the configuration it is given here.
-  const [scope] = useState(() => new ProviderScope([appConfigCell.withValue(config)]));
   useEffect(() => {
     document.title = config.displayName;
     // The app theme is the page-wide default; screens with their own theme override it.
@@ -95,7 +92,8 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
   useEffect(() => closeSplashDelayStream, []);
   return (
     <PlatformServicesContext.Provider value={services.platform}>
-    <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
+    <ProductPagesContext.Provider value={services.productPages}><StorefrontProvider storefront={services.storefront}>
+    <AppConfigContext.Provider value={config}>
       <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
@@ -117,7 +115,8 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
           </IonApp>
         </MediaPlayerStateContext.Provider>
       </FeatureSlotsContext.Provider>
-    </AppConfigContext.Provider></ProviderScopeContext.Provider>
+    </AppConfigContext.Provider>
+    </StorefrontProvider></ProductPagesContext.Provider>
     </PlatformServicesContext.Provider>
   );
 }

@@ -6,7 +6,8 @@ import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
 import { buildAppConfig, PDF_READER_ROUTE, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { NavigationService } from '../navigation/navigationService';
-import { productPageEntry, productScreenConfig, resetProductPagesForTests } from './productResult';
+import { ProductPagesContext } from './productPagesContext';
+import { ProductPages, productScreenConfig } from './productResult';
 import { SearchBar } from './SearchBar';
 import { resetOverlayBackNavigationForTests } from '../navigation/overlayBack';
 import { SearchBodyOrResults } from './SearchBodyOrResults';
@@ -23,7 +24,6 @@ const BODY_TEXT = 'the screen body';
 
 afterEach(() => {
   NavigationService.resetForTests();
-  resetProductPagesForTests();
   resetOverlayBackNavigationForTests();
 });
 
@@ -46,17 +46,20 @@ function sourceOf(answer: 'fail' | 'never' | readonly SearchResultItem[]): Searc
 function renderPanel(source: SearchSource) {
   const holder = new SearchStateHolder(source);
   const router = new FakeRouter();
+  const productPages = new ProductPages();
   const view = render(
     <FakeRouterProvider router={router}>
-      <SearchStateHolderContext.Provider value={holder}>
-        <SearchResultsView />
-      </SearchStateHolderContext.Provider>
+      <ProductPagesContext.Provider value={productPages}>
+        <SearchStateHolderContext.Provider value={holder}>
+          <SearchResultsView />
+        </SearchStateHolderContext.Provider>
+      </ProductPagesContext.Provider>
     </FakeRouterProvider>,
   );
   const search = async (text: string): Promise<void> => {
     await act(() => holder.search(text, context));
   };
-  return { holder, router, search, container: view.container };
+  return { holder, router, productPages, search, container: view.container };
 }
 
 describe('SearchResultsView', () => {
@@ -102,15 +105,15 @@ describe('SearchResultsView', () => {
   it('a product result pushes a product page of its own, past the guards', async () => {
     const offered = recordGuardOffers();
     const hit: ProductScreenConfig = { ...productScreenConfig({ title: 'Sea Lamp', productId: 'gid://shopify/Product/7' }), showBanner: true, tags: ['lamp'] };
-    const { search, router } = renderPanel(sourceOf([searchResultItem(hit)]));
+    const { search, router, productPages } = renderPanel(sourceOf([searchResultItem(hit)]));
     await search('lamp');
     fireEvent.click(screen.getByText('Sea Lamp'));
     await settle();
     expect(offered).toEqual([]);
     expect(router.pushed).toEqual([`${PRODUCT_ROUTE}/1`]);
     // A new record made from the hit: its title and product, nothing else of it.
-    expect(productPageEntry('1')?.productId).toBe('gid://shopify/Product/7');
-    expect(productPageEntry('1')?.config).toEqual({
+    expect(productPages.entry('1')?.productId).toBe('gid://shopify/Product/7');
+    expect(productPages.entry('1')?.config).toEqual({
       kind: 'product',
       route: PRODUCT_ROUTE,
       icon: { codePoint: 58780, fontFamily: 'MaterialIcons', matchTextDirection: false },
@@ -147,9 +150,11 @@ describe('searching on a screen', () => {
     const view = render(
       <AppConfigContext.Provider value={appConfig}>
         <FakeRouterProvider router={new FakeRouter()}>
-          <SearchScope>
-            <ScreenWithSearch />
-          </SearchScope>
+          <ProductPagesContext.Provider value={new ProductPages()}>
+            <SearchScope>
+              <ScreenWithSearch />
+            </SearchScope>
+          </ProductPagesContext.Provider>
         </FakeRouterProvider>
       </AppConfigContext.Provider>,
     );

@@ -10,7 +10,8 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { NavigationService } from '../navigation/navigationService';
 import { useNavigator } from '../navigation/useNavigator';
 import { hideKeyboard } from './hideKeyboard';
-import { productScreenConfig, productPagePath, registerProductPage } from './productResult';
+import { useProductPages } from './productPagesContext';
+import { productScreenConfig } from './productResult';
 import { shortenedTitle } from './resultTitle';
 import { useSearchStateHolder } from './SearchScope';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, type SearchResultItem, type SearchState } from './searchState';
@@ -24,12 +25,13 @@ export type SearchResultsLayout = 'screen' | 'dashboard';
 /** What a tap on a result does: the screen through the navigation service, a product directly. */
 function useOpenSearchResult(): (item: SearchResultItem) => void {
   const navigator = useNavigator();
+  const productPages = useProductPages();
   return (item) => {
     hideKeyboard();
     const target = item.config;
     if (target.kind === 'product') {
       // Product pages bypass the navigation guards.
-      navigator.push(productPagePath(registerProductPage(productScreenConfig(target))));
+      navigator.push(productPages.register(productScreenConfig(target)));
       return;
     }
     void NavigationService.instance().openScreen(target, navigator);
