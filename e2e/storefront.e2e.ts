@@ -286,6 +286,36 @@ describe('the product page', () => {
     await expect.poll(() => page.evaluate(() => (window as { xssRan?: unknown }).xssRan)).toBe('control');
   });
 
+  it('shows only the description\'s https images, asks the app\'s host for none, and draws an anchor without an address as text', async () => {
+    await openFromSearch(storefrontBaseUrl, TIDE_CLOCK);
+    const description = shownPage(page).locator('.product-description');
+    await waitShown(description.getByRole('link', { name: 'high water' }));
+    await scrollTo('.product-description');
+    // The shop's own image is asked for and drawn: requests are seen, and images do show here.
+    const dial = description.getByRole('img', { name: 'The dial' });
+    await waitShown(dial);
+    await expect.poll(() => dial.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const dialRequests = () => requestedUrls.filter((u) => u.endsWith('/images/tide-dial.svg'));
+    expect(dialRequests()).toEqual([`${E2E_SHOP_ORIGIN}/images/tide-dial.svg`]);
+    // The one with a relative address is not there, and nothing was asked of the app's host for it.
+    expect(await description.locator('img').count()).toBe(1);
+    await page.waitForTimeout(500);
+    expect(dialRequests()).toHaveLength(1);
+
+    const colours = await description.evaluate((block) => {
+      const colourOf = (selector: string) => {
+        const found = block.querySelector(selector);
+        return found === null ? null : getComputedStyle(found).color;
+      };
+      return { link: colourOf('a[href]'), bare: colourOf('a:not([href])'), text: colourOf('p') };
+    });
+    // A web link looks like one; the anchor whose address was taken out reads as the text around it.
+    expect(colours.link).not.toBe(colours.text);
+    expect(colours.bare).toBe(colours.text);
+    expect(await description.getByText('the almanac').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('none');
+    await screenshot(page, 'product-description-images-and-links');
+  });
+
   it('is laid out for phones and tablets in every state', async () => {
     await openFromSearch(storefrontBaseUrl, CHART_CASE);
     await waitShown(shownPage(page).getByRole('heading', { name: CHART_CASE.title }));
