@@ -5,7 +5,7 @@ import { AD_CONTROL_ORIGIN } from './adControl';
 import { appBar } from './app';
 import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
 import { clearEvents, mentions, receivedEvents, waitForEvent } from './crashEvents';
-import { waitShown } from './pageStack';
+import { pathOf, shownBackButton, waitShown } from './pageStack';
 import { CAROUSEL_IMAGE, chooseOption, openProductFromSearch, scrollProductTo, type SearchedProduct } from './productPage';
 import { resultTile, shownPage } from './searchBar';
 import { E2E_SHOP_ORIGIN, routeShop, shopControl } from './shop';
@@ -94,6 +94,32 @@ describe('storefront product results', () => {
     await shownPage(page).getByRole('button', { name: 'Try again' }).click();
     await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
     expect(await productReads()).toEqual([LANTERN.id, SWEATER.id]);
+  });
+
+  it('a reloaded product page and its reloaded gallery show again, and back from the gallery leads to the product', async () => {
+    await openFromSearch(storefrontBaseUrl, SWEATER);
+    await waitShown(shownPage(page).locator(CAROUSEL_IMAGE));
+    const productPath = pathOf(page);
+    await page.reload();
+    await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
+    expect(pathOf(page)).toBe(productPath);
+    await waitShown(await shownBackButton(page, SWEATER.title));
+    await screenshot(page, 'product-page-reloaded');
+
+    await shownPage(page).getByRole('button', { name: 'Open image 1 of 3' }).click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/productgallery\//);
+    const galleryPath = pathOf(page);
+    await page.reload();
+    const galleryImage = page.locator('.product-gallery-page:not(.ion-page-hidden) .swiper-slide-active img');
+    await waitShown(galleryImage);
+    expect(pathOf(page)).toBe(galleryPath);
+    expect(await galleryImage.getAttribute('src')).toBe(`${E2E_SHOP_ORIGIN}/images/sweater-navy.svg`);
+    await screenshot(page, 'product-gallery-reloaded');
+
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(productPath);
+    await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
+    await screenshot(page, 'product-page-after-reloaded-gallery');
   });
 
   it('the shipped configuration shows the fallback title and sends no request beyond the app', async () => {
