@@ -50,6 +50,7 @@ describe('the recommended products', () => {
   it.each<[string, Behaviour, string]>([
     ['a GraphQL error', { kind: 'graphqlErrors', messages: ['Throttled'] }, 'Error: Exception: '],
     ['no data', { kind: 'patch', path: ['data'], value: null }, 'Error: Exception: Error: recommended products not received'],
+    ['neither data nor errors', { kind: 'reply', status: 200, contentType: 'application/json', body: '{}' }, 'Error: Exception: Error: recommended products not received'],
     ['a product that does not parse', { kind: 'patch', path: ['data', 'productRecommendations', 0, 'priceRange'], value: null }, 'Error: '],
   ])('show the error line for %s, and no band', async (_name, behaviour, start) => {
     const { container } = renderSection(SWEATER, behaviour);
