@@ -181,6 +181,34 @@ describe('the product images', () => {
     expect(await carouselShows()).toEqual({ index: '2', src: shopImage('sweater-collar') });
   });
 
+  it('shows every thumbnail whole inside its strip, 72 square with corners rounded at 5', async () => {
+    await openProductFromSearch(page, storefrontBaseUrl, SWEATER);
+    const thumbnails = shownPage(page).locator('.product-thumbnail-strip__thumbnail');
+    await waitShown(thumbnails.first());
+    await scrollProductTo(page, '.product-images-section');
+    const strip = await shownPage(page).locator('.product-thumbnail-strip').boundingBox();
+    if (strip === null) throw new Error('no thumbnail strip');
+    const seen = await thumbnails.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        // What a person sees at the thumbnail's lowest row of pixels: the thumbnail, not what is under the strip.
+        const atBottom = document.elementFromPoint(box.left + box.width / 2, box.bottom - 1);
+        return {
+          box: { x: box.x, y: box.y, width: box.width, height: box.height },
+          radius: getComputedStyle(button).borderBottomLeftRadius,
+          bottomShown: atBottom !== null && button.contains(atBottom),
+        };
+      }),
+    );
+    expect(seen).toHaveLength(3);
+    for (const { box, radius, bottomShown } of seen) {
+      expect([box.width, box.height, radius, bottomShown]).toEqual([72, 72, '5px', true]);
+      expect(box.y).toBeGreaterThanOrEqual(strip.y);
+      expect(box.y + box.height).toBeLessThanOrEqual(strip.y + strip.height);
+    }
+    await screenshot(page, 'product-thumbnails');
+  });
+
   it('shows one image without a strip or wrapping around, none as an empty area, and builds few of fifty', async () => {
     await openProductFromSearch(page, storefrontBaseUrl, LANTERN);
     await waitShown(shownPage(page).locator(CAROUSEL_IMAGE));

@@ -5,7 +5,7 @@ import { AD_CONTROL_ORIGIN } from './adControl';
 import { appBar } from './app';
 import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
 import { clearEvents, mentions, receivedEvents, waitForEvent } from './crashEvents';
-import { waitShown } from './pageStack';
+import { pathOf, shownBackButton, waitShown } from './pageStack';
 import { CAROUSEL_IMAGE, chooseOption, openProductFromSearch, scrollProductTo, type SearchedProduct } from './productPage';
 import { resultTile, shownPage } from './searchBar';
 import { E2E_SHOP_ORIGIN, routeShop, shopControl } from './shop';
@@ -94,6 +94,32 @@ describe('storefront product results', () => {
     await shownPage(page).getByRole('button', { name: 'Try again' }).click();
     await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
     expect(await productReads()).toEqual([LANTERN.id, SWEATER.id]);
+  });
+
+  it('a reloaded product page and its reloaded gallery show again, and back from the gallery leads to the product', async () => {
+    await openFromSearch(storefrontBaseUrl, SWEATER);
+    await waitShown(shownPage(page).locator(CAROUSEL_IMAGE));
+    const productPath = pathOf(page);
+    await page.reload();
+    await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
+    expect(pathOf(page)).toBe(productPath);
+    await waitShown(await shownBackButton(page, SWEATER.title));
+    await screenshot(page, 'product-page-reloaded');
+
+    await shownPage(page).getByRole('button', { name: 'Open image 1 of 3' }).click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/productgallery\//);
+    const galleryPath = pathOf(page);
+    await page.reload();
+    const galleryImage = page.locator('.product-gallery-page:not(.ion-page-hidden) .swiper-slide-active img');
+    await waitShown(galleryImage);
+    expect(pathOf(page)).toBe(galleryPath);
+    expect(await galleryImage.getAttribute('src')).toBe(`${E2E_SHOP_ORIGIN}/images/sweater-navy.svg`);
+    await screenshot(page, 'product-gallery-reloaded');
+
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(productPath);
+    await waitShown(shownPage(page).getByRole('heading', { name: SWEATER.title }));
+    await screenshot(page, 'product-page-after-reloaded-gallery');
   });
 
   it('the shipped configuration shows the fallback title and sends no request beyond the app', async () => {
@@ -284,6 +310,36 @@ describe('the product page', () => {
       document.body.append(probe);
     });
     await expect.poll(() => page.evaluate(() => (window as { xssRan?: unknown }).xssRan)).toBe('control');
+  });
+
+  it('shows only the description\'s https images, asks the app\'s host for none, and draws an anchor without an address as text', async () => {
+    await openFromSearch(storefrontBaseUrl, TIDE_CLOCK);
+    const description = shownPage(page).locator('.product-description');
+    await waitShown(description.getByRole('link', { name: 'high water' }));
+    await scrollTo('.product-description');
+    // The shop's own image is asked for and drawn: requests are seen, and images do show here.
+    const dial = description.getByRole('img', { name: 'The dial' });
+    await waitShown(dial);
+    await expect.poll(() => dial.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const dialRequests = () => requestedUrls.filter((u) => u.endsWith('/images/tide-dial.svg'));
+    expect(dialRequests()).toEqual([`${E2E_SHOP_ORIGIN}/images/tide-dial.svg`]);
+    // The one with a relative address is not there, and nothing was asked of the app's host for it.
+    expect(await description.locator('img').count()).toBe(1);
+    await page.waitForTimeout(500);
+    expect(dialRequests()).toHaveLength(1);
+
+    const colours = await description.evaluate((block) => {
+      const colourOf = (selector: string) => {
+        const found = block.querySelector(selector);
+        return found === null ? null : getComputedStyle(found).color;
+      };
+      return { link: colourOf('a[href]'), bare: colourOf('a:not([href])'), text: colourOf('p') };
+    });
+    // A web link looks like one; the anchor whose address was taken out reads as the text around it.
+    expect(colours.link).not.toBe(colours.text);
+    expect(colours.bare).toBe(colours.text);
+    expect(await description.getByText('the almanac').evaluate((el) => getComputedStyle(el).textDecorationLine)).toBe('none');
+    await screenshot(page, 'product-description-images-and-links');
   });
 
   it('is laid out for phones and tablets in every state', async () => {

@@ -155,6 +155,8 @@ function resolvers(products) {
       variants: (p, args, _context, info) => connection(p.variants, args, info),
       options: (p, { first }) => (first == null ? p.options : p.options.slice(0, first)),
       description: (p, { truncateAt }) => (truncateAt == null ? p.description : p.description.slice(0, truncateAt)),
+      // A description may show the shop's own images, under the address the shop is reached at.
+      descriptionHtml: (p, _args, context) => withOrigin(p.descriptionHtml, context),
     },
     Collection: {
       description: (c, { truncateAt }) => (truncateAt == null ? c.description : c.description.slice(0, truncateAt)),

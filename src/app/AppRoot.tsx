@@ -10,12 +10,12 @@ import {
   MediaRouteObserver,
   RatePromptDialog,
 } from '../ads';
-import { ProviderScope } from '../lib/providerScope';
+import { StorefrontProvider } from '../store';
+import { ProductPagesContext } from '../shell/search/productPagesContext';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
-import { ProviderScopeContext } from '../lib/useCell';
 import { isNativeApp } from '../platform';
 import type { AppLifecycle } from '../platform/appLifecycle';
-import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
+import { AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { themeCssVariables } from '../shell/config/theme';
 import { AppDrawer } from '../shell/drawer/AppDrawer';
@@ -95,9 +95,6 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
     ratePromptSetUp.current = true;
     services.ratePrompt.initializeRatePrompt(config);
   }, [config, services]);
-  // The app-wide provider scope, one for the root's life: the storefront's service and products
-  // are made in it on their first read, from the configuration it is given here.
-  const [scope] = useState(() => new ProviderScope([appConfigCell.withValue(config)]));
   useEffect(() => {
     document.title = config.displayName;
     // The app theme is the page-wide default; screens with their own theme override it.
@@ -113,7 +110,8 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
     <NavigationServiceContext.Provider value={services.navigation}>
     <FirstStartFlowContext.Provider value={services.firstStart}>
     <OverlayBackContext.Provider value={services.overlayBack}><AdsServicesContext.Provider value={services}>
-    <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
+    <ProductPagesContext.Provider value={services.productPages}><StorefrontProvider storefront={services.storefront}>
+    <AppConfigContext.Provider value={config}>
       <FeatureSlotsContext.Provider value={slots}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
@@ -135,7 +133,8 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
           </IonApp>
         </MediaPlayerStateContext.Provider>
       </FeatureSlotsContext.Provider>
-    </AppConfigContext.Provider></ProviderScopeContext.Provider>
+    </AppConfigContext.Provider>
+    </StorefrontProvider></ProductPagesContext.Provider>
     </AdsServicesContext.Provider></OverlayBackContext.Provider>
     </FirstStartFlowContext.Provider>
     </NavigationServiceContext.Provider>

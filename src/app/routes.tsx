@@ -10,8 +10,9 @@ import type { AboutScreenConfig, PdfReaderScreenConfig } from '../shell/config/s
 import { DashboardScreen } from '../shell/dashboard/DashboardScreen';
 import { ScreenErrorBoundary } from '../shell/scaffold/ScreenErrorBoundary';
 import { lazyPage, type LazyPageProps } from '../shell/lazyPage';
-import { PRODUCT_PAGE_KEY_PARAM, PRODUCT_PAGE_PATH, productPageEntry } from '../shell/search/productResult';
-import { galleryEntry, loadProductGalleryPage, loadProductResultPage, PRODUCT_GALLERY_KEY_PARAM, PRODUCT_GALLERY_PATH } from '../store';
+import { useProductPages } from '../shell/search/productPagesContext';
+import { PRODUCT_PAGE_KEY_PARAM, PRODUCT_PAGE_PATH, type ProductPageEntry } from '../shell/search/productResult';
+import { loadProductGalleryPage, loadProductResultPage, PRODUCT_GALLERY_KEY_PARAM, PRODUCT_GALLERY_PATH, useStorefront, type GalleryEntry } from '../store';
 
 // The reader pulls in pdf.js: it loads only when its route is first opened, or at idle.
 const readerPage = lazyPage<{ readonly config: PdfReaderScreenConfig }>(() => import('../pdf/list/PdfReaderScreen'));
@@ -23,21 +24,21 @@ const aboutPage = lazyPage<{ readonly config: AboutScreenConfig }>(() =>
 
 // The storefront (the GraphQL client and the product records) loads with the first product page,
 // or at idle when the app has a storefront.
-const productPage = lazyPage<LazyPageProps>(() =>
+const productPage = lazyPage<LazyPageProps & { readonly entry: ProductPageEntry }>(() =>
   loadProductResultPage().then(({ default: ProductResultPage }) => ({
-    // The page reads its record from its address itself; the one given here frames a failure.
-    default: function ProductPage(_props: LazyPageProps) {
-      return <ProductResultPage />;
+    // The entry's own record frames the page, and a failure to fetch its code.
+    default: function ProductPage({ entry }: { readonly entry: ProductPageEntry }) {
+      return <ProductResultPage {...entry} />;
     },
   })),
 );
 
 // The full-screen gallery of a product's images comes with the storefront's code.
-const productGalleryPage = lazyPage<LazyPageProps>(() =>
+const productGalleryPage = lazyPage<LazyPageProps & { readonly entry: GalleryEntry }>(() =>
   loadProductGalleryPage().then(({ default: ProductImageGalleryRoute }) => ({
-    // Like the product page, it reads its images from its address; the record frames a failure.
-    default: function ProductGalleryPage(_props: LazyPageProps) {
-      return <ProductImageGalleryRoute />;
+    // The record of the product page it was opened from frames a failure to fetch its code.
+    default: function ProductGalleryPage({ entry }: { readonly entry: GalleryEntry }) {
+      return <ProductImageGalleryRoute entry={entry} />;
     },
   })),
 );
@@ -78,20 +79,23 @@ export function moduleRoute(modules: readonly ScreenModule[], module: ScreenModu
   }
 }
 
-/** A product page frames itself in its record; a reloaded or typed-in address has none. */
+/**
+ * A product page frames itself in its record, found under its key also after a reload. An
+ * address that was never opened in this tab (typed in) has no screen before it to go back to.
+ */
 function ProductRoute() {
-  const entry = productPageEntry(useParams()[PRODUCT_PAGE_KEY_PARAM]);
+  const entry = useProductPages().entry(useParams()[PRODUCT_PAGE_KEY_PARAM]);
   const app = useAppConfig();
   if (entry === undefined) return <Navigate to={app.homeRoute} replace />;
-  return <ScreenErrorBoundary config={entry.config}><productPage.Page config={entry.config} /></ScreenErrorBoundary>;
+  return <ScreenErrorBoundary config={entry.config}><productPage.Page config={entry.config} entry={entry} /></ScreenErrorBoundary>;
 }
 
 /** A gallery's failure shows in the frame of the product page it was opened from. */
 function ProductGalleryRoute() {
-  const entry = galleryEntry(useParams()[PRODUCT_GALLERY_KEY_PARAM]);
+  const entry = useStorefront().galleries.entry(useParams()[PRODUCT_GALLERY_KEY_PARAM]);
   const app = useAppConfig();
   if (entry === undefined) return <Navigate to={app.homeRoute} replace />;
-  return <ScreenErrorBoundary config={entry.frame}><productGalleryPage.Page config={entry.frame} /></ScreenErrorBoundary>;
+  return <ScreenErrorBoundary config={entry.frame}><productGalleryPage.Page config={entry.frame} entry={entry} /></ScreenErrorBoundary>;
 }
 
 /** The pages pushed directly, whose addresses carry a key instead of a configured route. */

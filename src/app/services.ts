@@ -14,6 +14,9 @@ import type { AppConfig } from '../shell/config/appConfig';
 import { FirstStartFlow, firstStartDependencies } from '../shell/firstStart/firstStartFlow';
 import { NavigationService } from '../shell/navigation/navigationService';
 import { OverlayBackNavigation } from '../shell/navigation/overlayBack';
+import { sessionPageStorage } from '../lib/storedPages';
+import { ProductPages } from '../shell/search/productResult';
+import { Storefront } from '../store';
 
 /**
  * Every shared service of the app. Built once, by buildAppServices, in the order it reads; the
@@ -33,6 +36,9 @@ export interface AppServices {
   readonly adsPreparation: AdsPreparationStep;
   readonly ratePrompt: RatePromptHelper;
   readonly analytics: AnalyticsService;
+  /** The product pages the search and the recommendations open. */
+  readonly productPages: ProductPages;
+  readonly storefront: Storefront;
 }
 
 export function buildAppServices(config: AppConfig): AppServices {
@@ -62,7 +68,10 @@ export function buildAppServices(config: AppConfig): AppServices {
   const ratePrompt = new RatePromptHelper(ratePromptDependencies(platform, () => firstStart.done));
   const analytics = new AnalyticsService(analyticsDependencies(platform.preferences));
 
-  // Storefront.
+  // Storefront: its pages and galleries are kept in the tab's session, so a reload shows them again.
+  const pageStorage = sessionPageStorage();
+  const productPages = new ProductPages(pageStorage);
+  const storefront = new Storefront(config.storefrontSettings, { pageStorage });
 
   return Object.freeze({
     platform,
@@ -76,5 +85,7 @@ export function buildAppServices(config: AppConfig): AppServices {
     adsPreparation,
     ratePrompt,
     analytics,
+    productPages,
+    storefront,
   });
 }

@@ -1,9 +1,8 @@
 import { IonButton } from '@ionic/react';
-import type { CellReader } from '../lib/providerScope';
-import { useProviderScope } from '../lib/useCell';
 import type { Product } from './product';
 import { useSnackBarMessenger, type SnackBarMessenger } from './productSnackBar';
-import { shoppingCartCell } from './storefrontHolders';
+import type { ShoppingCart } from './shoppingCart';
+import { useStorefront } from './storefrontContext';
 import { useChosenOptions } from './useOptionSelections';
 import { stockStatusOf, VariantMatcher, wantedTitle, type StockStatus } from './variantMatcher';
 
@@ -17,7 +16,7 @@ const BUTTON_LABELS: Readonly<Record<StockStatus, string>> = {
 
 /** What a press of the button works with, as the section last saw it. */
 export interface AddToCartPress {
-  readonly reader: CellReader;
+  readonly cart: ShoppingCart;
   /** The product's id, to read a fresh copy of it. */
   readonly productId: string;
   readonly product: Product;
@@ -30,10 +29,9 @@ export interface AddToCartPress {
  * Adds one of the variant to the cart and, once the cart has lines, says so. A refused quantity
  * or a failed read is not caught here: it ends with the uncaught errors, in the crash reports.
  */
-export async function onAddToCartPressed({ reader, productId, product, variantId, messenger }: AddToCartPress): Promise<void> {
-  const cart = reader.read(shoppingCartCell);
+export async function onAddToCartPressed({ cart, productId, product, variantId, messenger }: AddToCartPress): Promise<void> {
   await cart.addToCart(productId, variantId !== '' ? variantId : (product.variants[0]?.id ?? ''));
-  if (reader.read(shoppingCartCell).state === 'success') messenger.show(ADDED_TO_CART);
+  if (cart.state === 'success') messenger.show(ADDED_TO_CART);
 }
 
 interface AddToCartSectionProps {
@@ -45,11 +43,11 @@ interface AddToCartSectionProps {
 /** The add-to-cart button: enabled only while the chosen options name a variant in stock. */
 export function AddToCartSection({ product, productId }: AddToCartSectionProps) {
   const chosen = useChosenOptions(product);
-  const reader = useProviderScope();
+  const { cart } = useStorefront();
   const messenger = useSnackBarMessenger();
   const matcher = new VariantMatcher(wantedTitle(chosen), product);
   const enabled = matcher.canAddToCart;
-  const press: AddToCartPress = { reader, productId: product.id ?? productId, product, variantId: matcher.matchingVariantId, messenger };
+  const press: AddToCartPress = { cart, productId: product.id ?? productId, product, variantId: matcher.matchingVariantId, messenger };
   return (
     <div className="add-to-cart-section">
       <IonButton

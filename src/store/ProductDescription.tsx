@@ -1,5 +1,5 @@
 import { useMemo, type MouseEvent } from 'react';
-import { platformServices } from '../platform';
+import { usePlatformServices } from '../shell/services/platformContext';
 import { descriptionLinkOf, sanitizeDescriptionHtml } from './descriptionHtml';
 
 /**
@@ -7,13 +7,14 @@ import { descriptionLinkOf, sanitizeDescriptionHtml } from './descriptionHtml';
  * launcher, never inside the app.
  */
 export function ProductDescription({ descriptionHtml }: { readonly descriptionHtml: string | undefined }) {
+  const { urlLauncher } = usePlatformServices();
   const html = useMemo(() => sanitizeDescriptionHtml(descriptionHtml ?? ''), [descriptionHtml]);
   const onClick = (event: MouseEvent<HTMLDivElement>): void => {
     const anchor = event.target instanceof Element ? event.target.closest('a') : null;
     if (anchor === null) return;
     event.preventDefault();
     const url = descriptionLinkOf(anchor);
-    if (url !== undefined) void platformServices().urlLauncher.launch(url);
+    if (url !== undefined) void urlLauncher.launch(url);
   };
   return <div className="product-description" onClick={onClick} dangerouslySetInnerHTML={{ __html: html }} />;
 }

@@ -1,47 +1,40 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter } from 'react-router-dom';
+import { describe, expect, it, vi } from 'vitest';
 import { buildSettingsFrom } from '../app/config/buildSettings';
 import { buildAppConfig } from '../app/config/statics';
-import { ProviderScope, type CellOverride } from '../lib/providerScope';
-import { ProviderScopeContext } from '../lib/useCell';
-import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
 import { FakeRouter, FakeRouterProvider } from '../shell/navigation/fakeRouter';
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
-import { PRODUCT_PAGE_PATH, productPagePath, productScreenConfig, registerProductPage, resetProductPagesForTests } from '../shell/search/productResult';
+import { productScreenConfig, type ProductPageEntry } from '../shell/search/productResult';
+import { resetOverlayBackNavigationForTests } from '../shell/navigation/overlayBack';
 import { createShop, type Shop } from '../../tools/storefront-shop.mjs';
 import ProductResultPage from './ProductResultPage';
 import { PRODUCT_LOAD_ERROR_TITLE } from './storefrontErrors';
-import { storefrontServiceCell } from './storefrontHolders';
-import { StorefrontService } from './storefrontService';
+import { Storefront } from './storefront';
+import { StorefrontFrame, storefrontOver } from './fixtures/storefrontFrame';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
-const HOME_TEXT = 'home screen';
 
-afterEach(() => {
-  resetProductPagesForTests();
-});
+/** The storefront of the shipped configuration, which has no storefront settings. */
+function unconfigured(): Storefront {
+  return new Storefront(appConfig.storefrontSettings);
+}
 
-function renderAt(path: string, overrides: readonly CellOverride[] = []) {
-  const scope = new ProviderScope([appConfigCell.withValue(appConfig), ...overrides]);
+function renderAt(entry: ProductPageEntry, storefront = unconfigured()) {
   return render(
-    <ProviderScopeContext.Provider value={scope}>
-      <AppConfigContext.Provider value={appConfig}>
-        <MemoryRouter future={ROUTER_FUTURE} initialEntries={[path]}>
-          <FakeRouterProvider router={new FakeRouter()}>
-            <Routes>
-              <Route path={PRODUCT_PAGE_PATH} element={<ProductResultPage />} />
-              <Route path={appConfig.homeRoute} element={<p>{HOME_TEXT}</p>} />
-            </Routes>
-          </FakeRouterProvider>
-        </MemoryRouter>
-      </AppConfigContext.Provider>
-    </ProviderScopeContext.Provider>,
+    <StorefrontFrame appConfig={appConfig} storefront={storefront}>
+      <MemoryRouter future={ROUTER_FUTURE}>
+        <FakeRouterProvider router={new FakeRouter()}>
+          <ProductResultPage {...entry} />
+        </FakeRouterProvider>
+      </MemoryRouter>
+    </StorefrontFrame>,
   );
 }
 
-function productPage(title: string, productId: string): string {
-  return productPagePath(registerProductPage(productScreenConfig({ title, productId })));
+function productPage(title: string, productId: string): ProductPageEntry {
+  const config = productScreenConfig({ title, productId });
+  return { config, productId: config.productId };
 }
 
 describe('the product page of a product result', () => {
@@ -67,19 +60,14 @@ describe('the product page of a product result', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
-  function shopService(shop: Shop): CellOverride {
-    // jsdom's abort signals are foreign to the Node fetch classes the shop answers with.
-    const service = new StorefrontService(
-      { shopDomain: 'shop.example.com/', storefrontAccessToken: 'page-token', cachingEnabled: false, reviewsSource: 'unknown' },
-      { fetch: (input, init) => shop.fetch(input, { ...init, signal: null }) },
-    );
-    return storefrontServiceCell.withValue(service);
+  function shopService(shop: Shop): Storefront {
+    return storefrontOver(shop);
   }
 
   it('shows a spinner until the shop answers', async () => {
     const shop = createShop({ accessToken: 'page-token' });
     shop.behave({ kind: 'delay', ms: 50 });
-    const { container } = renderAt(productPage('Harbour Lantern', 'gid://shopify/Product/1001'), [shopService(shop)]);
+    const { container } = renderAt(productPage('Harbour Lantern', 'gid://shopify/Product/1001'), shopService(shop));
     expect(container.querySelector('.product-screen--loading ion-spinner')).not.toBeNull();
     expect(await screen.findByRole('heading', { name: 'Harbour Lantern' })).toBeDefined();
     expect(container.querySelector('.product-screen--loading')).toBeNull();
@@ -88,7 +76,7 @@ describe('the product page of a product result', () => {
   it('shows the loaded product, and the shop texts of a failed load with a retry that loads again', async () => {
     const shop = createShop({ accessToken: 'page-token' });
     shop.behave({ kind: 'patch', path: ['data', 'product'], value: null });
-    renderAt(productPage('Deckhand Sweater', 'gid://shopify/Product/1002'), [shopService(shop)]);
+    renderAt(productPage('Deckhand Sweater', 'gid://shopify/Product/1002'), shopService(shop));
     expect(await screen.findByText('The product not found')).toBeDefined();
     expect(screen.getByText('Example: gid://shopify/Product/7480237326580')).toBeDefined();
 
@@ -98,10 +86,5 @@ describe('the product page of a product result', () => {
     expect(screen.getByText('Knitwear')).toBeDefined();
     // The loaded product then asks for its recommendations.
     expect(shop.requests().map((r) => r.operationName)).toEqual(['ReadProductById', 'ReadProductById', 'ReadProductRecommendations']);
-  });
-
-  it('an address without a record behind it opens the home screen', () => {
-    renderAt(productPagePath('404'));
-    expect(screen.getByText(HOME_TEXT)).toBeDefined();
   });
 });

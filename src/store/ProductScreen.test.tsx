@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettingsFrom } from '../app/config/buildSettings';
 import { buildAppConfig } from '../app/config/statics';
-import { ProviderScope } from '../lib/providerScope';
-import { ProviderScopeContext } from '../lib/useCell';
-import { fakePlatformServices, resetPlatformServicesForTests, setPlatformServicesForTests, type FakePlatformServices } from '../platform';
-import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
+import { fakePlatformServices, type FakePlatformServices } from '../platform';
 import { productScreenConfig } from '../shell/search/productResult';
 import { createShop, type Shop } from '../../tools/storefront-shop.mjs';
 import { ProductScreen } from './ProductScreen';
-import { shoppingCartCell, storefrontServiceCell } from './storefrontHolders';
-import { StorefrontService } from './storefrontService';
+import { shopSettings, StorefrontFrame, storefrontOver } from './fixtures/storefrontFrame';
+import type { Storefront } from './storefront';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
 const TOKEN = 'screen-token';
@@ -25,31 +22,19 @@ let platform: FakePlatformServices;
 beforeEach(() => {
   shop = createShop({ accessToken: TOKEN, publicOrigin: 'https://shop.example.com' });
   platform = fakePlatformServices();
-  setPlatformServicesForTests(platform);
   // Every choice writes its developer-log line.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  resetPlatformServicesForTests();
-});
-
-function scopeOverShop(): ProviderScope {
-  // jsdom's abort signals are foreign to the Node fetch classes the shop answers with.
-  const service = new StorefrontService(
-    { shopDomain: 'shop.example.com/', storefrontAccessToken: TOKEN, cachingEnabled: false, reviewsSource: 'unknown' },
-    { fetch: (input, init) => shop.fetch(input, { ...init, signal: null }) },
-  );
-  return new ProviderScope([appConfigCell.withValue(appConfig), storefrontServiceCell.withValue(service)]);
+function storefrontOverShop(): Storefront {
+  return storefrontOver(shop, shopSettings(TOKEN));
 }
 
-async function openProduct(productId: string, scope = scopeOverShop()) {
+async function openProduct(productId: string, storefront = storefrontOverShop()) {
   const view = render(
-    <ProviderScopeContext.Provider value={scope}>
-      <AppConfigContext.Provider value={appConfig}>
-        <ProductScreen productId={productId} config={productScreenConfig({ title: 'Product', productId })} />
-      </AppConfigContext.Provider>
-    </ProviderScopeContext.Provider>,
+    <StorefrontFrame appConfig={appConfig} storefront={storefront} platform={platform}>
+      <ProductScreen productId={productId} config={productScreenConfig({ title: 'Product', productId })} />
+    </StorefrontFrame>,
   );
   await screen.findByRole('heading', { level: 1 });
   const { container } = view;
@@ -58,7 +43,7 @@ async function openProduct(productId: string, scope = scopeOverShop()) {
   const button = () => container.querySelector<HTMLElement & { disabled?: boolean }>('.add-to-cart-section__button');
   return {
     ...view,
-    scope,
+    storefront,
     /** The stock line, the struck price, the price and the button, as a person reads them. */
     shown: () => ({
       stock: text('.stock-status-line'),
@@ -151,12 +136,12 @@ describe('the product screen', () => {
   });
 
   it('starts each opening of a product with nothing chosen', async () => {
-    const scope = scopeOverShop();
-    const first = await openProduct(SWEATER, scope);
+    const storefront = storefrontOverShop();
+    const first = await openProduct(SWEATER, storefront);
     first.choose('Size', 'M');
     first.choose('Colour', 'Navy');
     first.unmount();
-    const again = await openProduct(SWEATER, scope);
+    const again = await openProduct(SWEATER, storefront);
     expect(again.shown().stock).toBe('Select product option');
   });
 
@@ -169,7 +154,7 @@ describe('the product screen', () => {
       fireEvent.click(screen.getByText('ADD TO CART'));
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(page.scope.read(shoppingCartCell).lines).toEqual([{ quantity: 1, variantId: 'gid://shopify/ProductVariant/10023', price: 49, available: 3 }]);
+    expect(page.storefront.cart.lines).toEqual([{ quantity: 1, variantId: 'gid://shopify/ProductVariant/10023', price: 49, available: 3 }]);
     expect(shop.requests().map((r) => r.variables)).toEqual([{ productId: SWEATER }]);
     // The snack bar is an overlay: it is drawn outside the screen's own elements.
     await vi.waitFor(() => {

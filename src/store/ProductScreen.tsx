@@ -1,7 +1,7 @@
 import { IonSpinner } from '../shell/ui/ionic/spinner';
 import { useState, type ReactElement } from 'react';
 import { assertNever } from '../lib/assertNever';
-import { useAsyncCell, useCell } from '../lib/useCell';
+import { useHolder } from '../lib/useHolder';
 import type { ProductScreenConfig } from '../shell/config/screens';
 import { ErrorRetryPanel } from '../shell/scaffold/ErrorRetryPanel';
 import { useScreenTheme } from '../shell/scaffold/ScreenScaffold';
@@ -19,7 +19,7 @@ import { RecommendedProductsSection } from './recommended/RecommendedProductsSec
 import { ProductReviewsSection } from './reviews/ProductReviewsSection';
 import { SnackBarHost } from './productSnackBar';
 import { StockStatusLine } from './StockStatusLine';
-import { optionSelectionsByProduct, productByIdCell } from './storefrontHolders';
+import { useStorefront } from './storefrontContext';
 import { OpenedProductIdContext } from './useOptionSelections';
 import './product.css';
 
@@ -65,11 +65,12 @@ interface ProductScreenProps {
 
 /** One product of the storefront, loaded by its id: a spinner, then the product or the failure. */
 export function ProductScreen({ productId, config }: ProductScreenProps) {
-  const selections = useCell(optionSelectionsByProduct);
+  const storefront = useStorefront();
   // Every opening starts with no choices, before its first build: a fresh holder under the id.
-  useState(() => selections.registerOptionSelections(productId));
+  useState(() => storefront.optionSelections.registerOptionSelections(productId));
   const themeStyle = useThemeStyle(useScreenTheme(config));
-  const { holder, value } = useAsyncCell(productByIdCell.of(productId));
+  const holder = storefront.product(productId);
+  const value = useHolder(holder);
   let body: ReactElement;
   switch (value.kind) {
     case 'pending':

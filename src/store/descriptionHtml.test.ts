@@ -60,6 +60,24 @@ describe('sanitizeDescriptionHtml', () => {
     expect(block.querySelector('a')?.hasAttribute('href')).toBe(false);
   });
 
+  it.each([
+    ['a relative address', '<img src="x">'],
+    ['a path of the host', '<img src="/images/a.png">'],
+    ['a plain http address', '<img src="http://cdn.example.com/a.png">'],
+    ['a data address', '<img src="data:image/png;base64,iVBORw0KGgo=">'],
+    ['no address', '<img alt="front">'],
+    ['a protocol-relative address', '<img src="//cdn.example.com/a.png">'],
+  ])('drops an image with %s, keeping the text around it', (_name, image) => {
+    const block = shown(`<p>Before ${image} after</p><img src="https://cdn.example.com/b.png">`);
+    expect([...block.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['https://cdn.example.com/b.png']);
+    expect(block.querySelector('p')?.textContent).toBe('Before  after');
+  });
+
+  it('takes the source set off an image, which could name other addresses', () => {
+    const img = shown('<img src="https://cdn.example.com/a.png" srcset="a.png 2x">').querySelector('img');
+    expect([img?.getAttribute('src'), img?.hasAttribute('srcset')]).toEqual(['https://cdn.example.com/a.png', false]);
+  });
+
   it('prefixes the ids of the shop\'s markup', () => {
     expect(shown('<h3 id="care">Care</h3>').querySelector('h3')?.id).toBe('user-content-care');
   });

@@ -10,13 +10,23 @@ const SANITIZE_CONFIG: Config = {
   // HTML only: SVG and MathML are where parser confusions hide, and descriptions need neither.
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'datalist', 'output', 'dialog'],
-  // Inline styles and classes could lay the description over the app or take the app's own look.
-  FORBID_ATTR: ['style', 'class', 'target'],
+  // Inline styles and classes could lay the description over the app or take the app's own look;
+  // a source set names images by addresses of its own, which the image rule below does not see.
+  FORBID_ATTR: ['style', 'class', 'target', 'srcset'],
   // Ids of the shop's markup get a prefix, so they never clash with the app's own.
   SANITIZE_NAMED_PROPS: true,
 };
 
 const LINK_REL = 'noopener noreferrer';
+
+/**
+ * An image shows only from an absolute https address: a relative one would be asked of the app's
+ * own host, and any other scheme draws a broken image or reaches what the page should not.
+ */
+function isShownImageAddress(src: string | null): boolean {
+  if (src === null || !URL.canParse(src)) return false;
+  return new URL(src).protocol === 'https:';
+}
 
 let purifier: Purifier | undefined;
 
@@ -26,6 +36,7 @@ function storefrontPurifier(): Purifier {
     purifier = DOMPurify(window);
     purifier.addHook('afterSanitizeAttributes', (node) => {
       if (node instanceof window.HTMLAnchorElement) node.setAttribute('rel', LINK_REL);
+      if (node instanceof window.HTMLImageElement && !isShownImageAddress(node.getAttribute('src'))) node.remove();
     });
   }
   return purifier;

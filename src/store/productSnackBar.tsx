@@ -1,5 +1,6 @@
 import { IonToast } from '../shell/ui/ionic/toast';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useSnackBarQueue } from '../shell/snackBars/snackBarQueue';
 
 /** How long a snack bar of the product screen stays. */
 export const PRODUCT_SNACK_BAR_MS = 4000;
@@ -17,8 +18,7 @@ export function useSnackBarMessenger(): SnackBarMessenger {
   return messenger;
 }
 
-interface QueuedMessage {
-  readonly id: number;
+interface Message {
   readonly message: string;
 }
 
@@ -30,14 +30,8 @@ interface SnackBarHostProps {
 
 /** The screen's snack bars, one at a time: a new one waits until the one shown has gone. */
 export function SnackBarHost({ themeStyle, children }: SnackBarHostProps) {
-  const [queue, setQueue] = useState<readonly QueuedMessage[]>([]);
-  const nextId = useRef(1);
-  const show = useCallback((message: string) => {
-    const id = nextId.current++;
-    setQueue((q) => [...q, { id, message }]);
-  }, []);
-  const messenger = useMemo(() => ({ show }), [show]);
-  const current = queue[0];
+  const { show, current, dismissed } = useSnackBarQueue<Message>();
+  const messenger = useMemo(() => ({ show: (message: string) => { show({ message }); } }), [show]);
   return (
     <SnackBarMessengerContext.Provider value={messenger}>
       {children}
@@ -50,7 +44,7 @@ export function SnackBarHost({ themeStyle, children }: SnackBarHostProps) {
           duration={PRODUCT_SNACK_BAR_MS}
           position="bottom"
           onDidDismiss={() => {
-            setQueue((q) => q.filter((m) => m.id !== current.id));
+            dismissed(current.id);
           }}
         />
       )}

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { Cell, ProviderScope } from '../lib/providerScope';
 import { testProduct } from './fixtures/testProduct';
 import type { Product } from './product';
 import { ShoppingCart, type ProductSource } from './shoppingCart';
@@ -51,7 +50,7 @@ class FakeShop implements ProductSource {
 }
 
 function cartOver(shop: FakeShop): { cart: ShoppingCart; notified: () => number } {
-  const cart = new ShoppingCart(new ProviderScope(), new Cell('fakeShop', () => shop));
+  const cart = new ShoppingCart(() => Promise.resolve(shop));
   let count = 0;
   cart.subscribe(() => {
     count += 1;

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../lib/changeNotifier';
-import type { Cell, CellReader } from '../lib/providerScope';
 import type { Product } from './product';
 import { PlainException } from './storefrontErrors';
 
@@ -15,9 +14,9 @@ export interface CartLine {
   available: number;
 }
 
-/** What the cart reads a fresh copy of a product from. */
+/** What the cart reads a fresh copy of a product from: the shop itself, never a cached copy. */
 export interface ProductSource {
-  fetchProducts(ids: readonly string[]): Promise<Product[]>;
+  fetchProducts(ids: readonly string[], read: 'fromShop'): Promise<Product[]>;
 }
 
 /** The shop's refusal of a quantity beyond what it has; `available` may be 0 or negative. */
@@ -30,18 +29,16 @@ export function quantityNotAvailable(desired: number, available: number): PlainE
  * stored. Every add checks the quantity against a fresh copy of the product from the shop.
  */
 export class ShoppingCart extends ChangeNotifier {
-  /** Reads the storefront service when a line is added. */
-  readonly providerReference: CellReader;
   readonly lines: CartLine[] = [];
   state: StateButtonCheckout = 'none';
-  readonly #serviceCell: Cell<ProductSource>;
+  /** The storefront service, asked for when a line is added. */
+  readonly #source: () => Promise<ProductSource>;
   /** The adds under way run one after the other: each sees the lines the one before left. */
   #adds: Promise<void> = Promise.resolve();
 
-  constructor(providerReference: CellReader, serviceCell: Cell<ProductSource>) {
+  constructor(source: () => Promise<ProductSource>) {
     super();
-    this.providerReference = providerReference;
-    this.#serviceCell = serviceCell;
+    this.#source = source;
   }
 
   /**
@@ -58,7 +55,7 @@ export class ShoppingCart extends ChangeNotifier {
     try {
       const index = this.lines.findIndex((line) => line.variantId === variantId);
       if (index >= 0) this.notifyListeners();
-      const [fresh] = await this.providerReference.read(this.#serviceCell).fetchProducts([productId]);
+      const [fresh] = await (await this.#source()).fetchProducts([productId], 'fromShop');
       for (const variant of fresh?.variants ?? []) {
         if (variant.id !== variantId) continue;
         const available = variant.quantityAvailable ?? 0;

@@ -5,6 +5,7 @@ import { INVALID_ID_MESSAGE, startShop, type Behaviour, type ShopServer } from '
 import type { StorefrontSettings } from '../shell/config/settings';
 import { ProductParseError } from './productJson';
 import { PlainException, ProductLoadError } from './storefrontErrors';
+import { ShoppingCart } from './shoppingCart';
 import { ACCESS_TOKEN_HEADER, StorefrontService, storefrontEndpoint } from './storefrontService';
 
 const LANTERN = 'gid://shopify/Product/1001';
@@ -128,6 +129,8 @@ describe('fetchProducts', () => {
     ['another GraphQL error', { kind: 'graphqlErrors', messages: ['Throttled'] }, SWEATER, FALLBACK],
     ['a product that answers null', { kind: 'normal' }, MISSING, { title: 'The product not found', message: 'Example: gid://shopify/Product/7480237326580' }],
     ['an answer without data', { kind: 'patch', path: ['data'], value: null }, SWEATER, { title: 'The product not found', message: 'Example: gid://shopify/Product/7480237326580' }],
+    ['an answer with neither data nor errors', { kind: 'reply', status: 200, contentType: 'application/json', body: '{}' }, SWEATER, { title: 'The product not found', message: 'Example: gid://shopify/Product/7480237326580' }],
+    ['an empty object with an error status', { kind: 'reply', status: 502, contentType: 'application/json', body: '{}' }, SWEATER, FALLBACK],
     ['a dropped connection', { kind: 'drop' }, SWEATER, NETWORK],
     ['a 500 with an HTML page', { kind: 'reply', status: 500, contentType: 'text/html', body: '<html><body>Internal error</body></html>' }, SWEATER, FALLBACK],
     ['a body that is not JSON', { kind: 'reply', status: 200, contentType: 'application/json', body: 'Service unavailable' }, SWEATER, FALLBACK],
@@ -141,9 +144,9 @@ describe('fetchProducts', () => {
   });
 
   it('fails with the network title when the host has no address, in any letter case', async () => {
-    const lookupFailure: typeof fetch = () => Promise.reject(new Error('SocketException: Failed host lookup (OS Error: No Address associated with hostname)'));
-    const s = new StorefrontService(settings(), { fetch: lookupFailure });
-    expect(await failureOf(s.fetchProducts([SWEATER]))).toEqual(NETWORK);
+    // A proxy's own answer in place of the shop's: the parse failure of its text tells of the lookup.
+    shop.behave({ kind: 'reply', status: 200, contentType: 'text/plain', body: 'No Address associated with hostname' });
+    expect(await failureOf(service().fetchProducts([SWEATER]))).toEqual(NETWORK);
   });
 
   it('fails with the network title when the device is offline', async () => {
@@ -165,6 +168,19 @@ describe('fetchProducts', () => {
   it('refuses a wrong access token as the shop does', async () => {
     expect(await failureOf(service({ storefrontAccessToken: 'wrong' }).fetchProducts([SWEATER]))).toEqual(FALLBACK);
     expect(shop.requests()).toMatchObject([{ authorised: false }]);
+  });
+
+  it.each([true, false])('with caching %s, refuses an add once the shop has none of the variant left, though the screen still shows its stock', async (cachingEnabled) => {
+    const s = service({ cachingEnabled });
+    const variantId = 'gid://shopify/ProductVariant/10023';
+    const shown = async () => (await s.fetchProducts([SWEATER]))[0]?.variants.find((v) => v.id === variantId)?.quantityAvailable;
+    expect(await shown()).toBe(3);
+    shop.behave({ kind: 'patch', path: ['data', 'product', 'variants', 'edges', 2, 'node', 'quantityAvailable'], value: 0 });
+    // The screen's reads keep the cache when it is on: it shows the stock it read first.
+    expect(await shown()).toBe(cachingEnabled ? 3 : 0);
+    const cart = new ShoppingCart(() => Promise.resolve(s));
+    await expect(cart.addToCart(SWEATER, variantId)).rejects.toThrow('The desired quantity 1 is not available. Max is 0');
+    expect([cart.lines, cart.state]).toEqual([[], 'none']);
   });
 
   it.each([
@@ -204,6 +220,7 @@ describe('fetchRecommendations', () => {
 
   it.each([
     ['no data', { kind: 'patch', path: ['data'], value: null }, 'Exception: Error: recommended products not received'],
+    ['neither data nor errors', { kind: 'reply', status: 200, contentType: 'application/json', body: '{}' }, 'Exception: Error: recommended products not received'],
     ['a null list', { kind: 'patch', path: ['data', 'productRecommendations'], value: null }, 'Exception: Error: recommended products not received'],
     ['no list', { kind: 'patch', path: ['data', 'productRecommendations'] }, 'Exception: Error: recommended products not received'],
     ['an object for the list', { kind: 'patch', path: ['data', 'productRecommendations'], value: {} }, 'Exception: Error: recommended products are not a list'],

@@ -61,7 +61,14 @@ function fetchWithTimeout(transport: StorefrontTransport): typeof fetch {
 interface StorefrontClient {
   readonly httpLink: HttpLink;
   readonly client: ApolloClient;
+  readonly freshPolicy: FetchPolicy;
 }
+
+/**
+ * How a read may be answered: as the settings say (the screens' reads, which the cache may serve),
+ * or by the shop itself (a check of what the shop has now, such as the cart's stock check).
+ */
+export type ProductRead = 'asConfigured' | 'fromShop';
 
 function setUpStorefrontClient(settings: StorefrontSettings | undefined, transport: StorefrontTransport): StorefrontClient {
   if (settings === undefined) throw new Error('The storefront is not configured: this build has no storefront settings');
@@ -78,7 +85,9 @@ function setUpStorefrontClient(settings: StorefrontSettings | undefined, transpo
     cache: new InMemoryCache(),
     defaultOptions: { query: { fetchPolicy } },
   });
-  return { httpLink, client };
+  // A read that must see the shop as it is now still keeps the cache up to date when there is one.
+  const freshPolicy: FetchPolicy = settings.cachingEnabled ? 'network-only' : 'no-cache';
+  return { httpLink, client, freshPolicy };
 }
 
 function isOffline(): boolean {
@@ -86,6 +95,21 @@ function isOffline(): boolean {
 }
 
 const NO_ADDRESS = 'NO ADDRESS';
+
+/**
+ * An answer the client refuses as malformed because it holds neither data nor errors (`{}`): it
+ * tells as little as one whose data is null, and is taken as such.
+ */
+function isAnswerWithoutData(error: unknown): boolean {
+  if (!ServerError.is(error) || error.statusCode >= 300) return false;
+  let body: unknown;
+  try {
+    body = JSON.parse(error.bodyText);
+  } catch {
+    return false;
+  }
+  return isJsonObject(body) && !('data' in body) && !('errors' in body);
+}
 
 /** The failure of a product read, as the product page shows it. */
 function productLoadErrorOf(error: unknown): ProductLoadError {
@@ -109,24 +133,28 @@ export class StorefrontService {
   readonly settings: StorefrontSettings | undefined;
   readonly httpLink: HttpLink;
   readonly client: ApolloClient;
+  readonly #freshPolicy: FetchPolicy;
 
   /** Fails when there are no settings or their endpoint is not an address. */
   constructor(settings: StorefrontSettings | undefined, transport: StorefrontTransport = {}) {
     this.settings = settings;
-    const { httpLink, client } = setUpStorefrontClient(settings, transport);
+    const { httpLink, client, freshPolicy } = setUpStorefrontClient(settings, transport);
     this.httpLink = httpLink;
     this.client = client;
+    this.#freshPolicy = freshPolicy;
   }
 
   /** The product with the first of the ids, as a list of one; the other ids are not used. */
-  async fetchProducts(ids: readonly string[]): Promise<Product[]> {
+  async fetchProducts(ids: readonly string[], read: ProductRead = 'asConfigured'): Promise<Product[]> {
     const [productId] = ids;
     if (productId === undefined) throw new Error('fetchProducts needs a product id');
+    const policy = read === 'fromShop' ? { fetchPolicy: this.#freshPolicy } : {};
     let data: unknown;
     try {
-      ({ data } = await this.client.query({ query: parse(READ_PRODUCT_BY_ID), variables: { productId }, context: {} }));
+      ({ data } = await this.client.query({ query: parse(READ_PRODUCT_BY_ID), variables: { productId }, context: {}, ...policy }));
     } catch (error) {
-      throw productLoadErrorOf(error);
+      if (!isAnswerWithoutData(error)) throw productLoadErrorOf(error);
+      data = null;
     }
     const product = isJsonObject(data) ? data.product : undefined;
     if (product === undefined || product === null) throw new ProductLoadError(PRODUCT_NOT_FOUND_TITLE, PRODUCT_ID_EXAMPLE);
@@ -139,7 +167,8 @@ export class StorefrontService {
     try {
       ({ data } = await this.client.query({ query: parse(READ_PRODUCT_RECOMMENDATIONS), variables: { productId }, context: {} }));
     } catch (error) {
-      throw new PlainException(String(error));
+      if (!isAnswerWithoutData(error)) throw new PlainException(String(error));
+      data = null;
     }
     if (!isJsonObject(data)) throw new PlainException(RECOMMENDATIONS_NOT_RECEIVED);
     const products = data.productRecommendations;

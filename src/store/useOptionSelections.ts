@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 import { StateHolder } from '../lib/stateHolder';
-import { useCell } from '../lib/useCell';
 import { useHolder } from '../lib/useHolder';
 import type { OptionPayload } from './optionPayload';
 import type { Product } from './product';
-import { createEmptyOptionSelections, optionSelectionsByProduct, type OptionSelectionHolder } from './storefrontHolders';
+import { createEmptyOptionSelections, type OptionSelectionHolder } from './optionSelections';
+import { useStorefront } from './storefrontContext';
 
 /** The product id the surrounding product screen was opened with, and registered its choices under. */
 export const OpenedProductIdContext = createContext<string | undefined>(undefined);
@@ -19,7 +19,7 @@ NO_SELECTIONS.close();
  * screen registered under the id it was opened with.
  */
 export function useOptionSelectionHolder(product: Product): OptionSelectionHolder {
-  const selections = useCell(optionSelectionsByProduct);
+  const selections = useStorefront().optionSelections;
   const openedId = useContext(OpenedProductIdContext);
   const own = product.id === undefined ? undefined : selections.holderFor(product.id);
   const opened = openedId === undefined ? undefined : selections.holderFor(openedId);

@@ -1,5 +1,5 @@
 import { IonToast } from '../../shell/ui/ionic/toast';
-import { useCallback, useRef, useState } from 'react';
+import { useSnackBarQueue as useQueue, type SnackBarQueue as Queue } from '../../shell/snackBars/snackBarQueue';
 
 export const ERROR_SNACK_BAR_MS = 4000;
 export const NETWORK_RESTORED_SNACK_BAR_MS = 20000;
@@ -16,28 +16,11 @@ export interface SnackBar {
   readonly action?: SnackBarAction;
 }
 
-interface QueuedSnackBar extends SnackBar {
-  readonly id: number;
-}
-
-export interface SnackBarQueue {
-  readonly show: (snackBar: SnackBar) => void;
-  readonly current: QueuedSnackBar | undefined;
-  readonly dismissed: (id: number) => void;
-}
+export type SnackBarQueue = Queue<SnackBar>;
 
 /** Snack bars of one screen, shown one at a time: a new one waits behind the one on screen. */
 export function useSnackBarQueue(): SnackBarQueue {
-  const [queue, setQueue] = useState<readonly QueuedSnackBar[]>([]);
-  const nextId = useRef(1);
-  const show = useCallback((snackBar: SnackBar) => {
-    const id = nextId.current++;
-    setQueue((q) => [...q, { ...snackBar, id }]);
-  }, []);
-  const dismissed = useCallback((id: number) => {
-    setQueue((q) => q.filter((s) => s.id !== id));
-  }, []);
-  return { show, current: queue[0], dismissed };
+  return useQueue<SnackBar>();
 }
 
 interface SnackBarViewProps {

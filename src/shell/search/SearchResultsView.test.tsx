@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppConfigContext } from '../appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
 import { buildAppConfig, PDF_READER_ROUTE, pdfReaderScreenConfigStatic } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
-import { productPageEntry, productScreenConfig, resetProductPagesForTests } from './productResult';
+import { ProductPagesContext } from './productPagesContext';
+import { ProductPages, productScreenConfig } from './productResult';
 import { SearchBar } from './SearchBar';
 import { SearchBodyOrResults } from './SearchBodyOrResults';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, SearchResultsView } from './SearchResultsView';
@@ -18,10 +19,6 @@ import { useSearchToggle } from './searchToggle';
 const appConfig = buildAppConfig(buildSettingsFrom({}));
 const context: SearchContext = { appConfig };
 const BODY_TEXT = 'the screen body';
-
-afterEach(() => {
-  resetProductPagesForTests();
-});
 
 async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -42,17 +39,20 @@ function sourceOf(answer: 'fail' | 'never' | readonly SearchResultItem[]): Searc
 function renderPanel(source: SearchSource) {
   const holder = new SearchStateHolder(source);
   const router = new FakeRouter();
+  const productPages = new ProductPages();
   const view = render(
     <FakeRouterProvider router={router}>
-      <SearchStateHolderContext.Provider value={holder}>
-        <SearchResultsView />
-      </SearchStateHolderContext.Provider>
+      <ProductPagesContext.Provider value={productPages}>
+        <SearchStateHolderContext.Provider value={holder}>
+          <SearchResultsView />
+        </SearchStateHolderContext.Provider>
+      </ProductPagesContext.Provider>
     </FakeRouterProvider>,
   );
   const search = async (text: string): Promise<void> => {
     await act(() => holder.search(text, context));
   };
-  return { holder, router, search, container: view.container };
+  return { holder, router, productPages, search, container: view.container };
 }
 
 describe('SearchResultsView', () => {
@@ -97,7 +97,7 @@ describe('SearchResultsView', () => {
 
   it('a product result pushes a product page of its own, past the guards', async () => {
     const hit: ProductScreenConfig = { ...productScreenConfig({ title: 'Sea Lamp', productId: 'gid://shopify/Product/7' }), showBanner: true, tags: ['lamp'] };
-    const { search, router } = renderPanel(sourceOf([searchResultItem(hit)]));
+    const { search, router, productPages } = renderPanel(sourceOf([searchResultItem(hit)]));
     const offered = recordGuardOffers(router.navigation);
     await search('lamp');
     fireEvent.click(screen.getByText('Sea Lamp'));
@@ -105,8 +105,8 @@ describe('SearchResultsView', () => {
     expect(offered).toEqual([]);
     expect(router.pushed).toEqual([`${PRODUCT_ROUTE}/1`]);
     // A new record made from the hit: its title and product, nothing else of it.
-    expect(productPageEntry('1')?.productId).toBe('gid://shopify/Product/7');
-    expect(productPageEntry('1')?.config).toEqual({
+    expect(productPages.entry('1')?.productId).toBe('gid://shopify/Product/7');
+    expect(productPages.entry('1')?.config).toEqual({
       kind: 'product',
       route: PRODUCT_ROUTE,
       icon: { codePoint: 58780, fontFamily: 'MaterialIcons', matchTextDirection: false },
@@ -143,9 +143,11 @@ describe('searching on a screen', () => {
     const view = render(
       <AppConfigContext.Provider value={appConfig}>
         <FakeRouterProvider router={new FakeRouter()}>
-          <SearchScope>
-            <ScreenWithSearch />
-          </SearchScope>
+          <ProductPagesContext.Provider value={new ProductPages()}>
+            <SearchScope>
+              <ScreenWithSearch />
+            </SearchScope>
+          </ProductPagesContext.Provider>
         </FakeRouterProvider>
       </AppConfigContext.Provider>,
     );

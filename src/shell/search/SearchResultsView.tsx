@@ -10,7 +10,8 @@ import { SvgIcon } from '../ui/SvgIcon';
 import { useNavigator } from '../navigation/useNavigator';
 import { useNavigationService } from '../services/navigationContext';
 import { hideKeyboard } from './hideKeyboard';
-import { productScreenConfig, productPagePath, registerProductPage } from './productResult';
+import { useProductPages } from './productPagesContext';
+import { productScreenConfig } from './productResult';
 import { shortenedTitle } from './resultTitle';
 import { useSearchStateHolder } from './SearchScope';
 import { NO_MATCHES_TEXT, SEARCH_ERROR_TEXT, type SearchResultItem, type SearchState } from './searchState';
@@ -25,12 +26,13 @@ export type SearchResultsLayout = 'screen' | 'dashboard';
 function useOpenSearchResult(): (item: SearchResultItem) => void {
   const navigator = useNavigator();
   const navigation = useNavigationService();
+  const productPages = useProductPages();
   return (item) => {
     hideKeyboard();
     const target = item.config;
     if (target.kind === 'product') {
       // Product pages bypass the navigation guards.
-      navigator.push(productPagePath(registerProductPage(productScreenConfig(target))));
+      navigator.push(productPages.register(productScreenConfig(target)));
       return;
     }
     void navigation.openScreen(target, navigator);

@@ -1,4 +1,5 @@
-import { KeyedPages } from '../../lib/keyedPages';
+import { isJsonObject } from '../../lib/json';
+import { StoredPages, type PageEntryCodec, type PageStorage } from '../../lib/storedPages';
 import { iconGlyph, MATERIAL_ICONS } from '../config/icons';
 import { PRODUCT_ROUTE, type ProductScreenConfig } from '../config/screens';
 
@@ -38,25 +39,40 @@ export interface ProductPageEntry {
   readonly productId: string;
 }
 
-/** Product pages carry only a key in their address, under which their entry was left. */
-const productPages = new KeyedPages<ProductPageEntry>(PRODUCT_ROUTE);
+/**
+ * A product page's record is always made from a product hit's title and id, so those two are all
+ * that is stored of it.
+ */
+const PRODUCT_PAGE_CODEC: PageEntryCodec<ProductPageEntry> = {
+  encode: ({ config, productId }) => ({ title: config.title, frameProductId: config.productId, productId }),
+  decode: (stored) => {
+    if (!isJsonObject(stored)) return undefined;
+    const { title, frameProductId, productId } = stored;
+    if (typeof title !== 'string' || typeof frameProductId !== 'string' || typeof productId !== 'string') return undefined;
+    return Object.freeze({ config: productScreenConfig({ title, productId: frameProductId }), productId });
+  },
+};
 
-export const PRODUCT_PAGE_KEY_PARAM = KeyedPages.KEY_PARAM;
-export const PRODUCT_PAGE_PATH = productPages.pathPattern;
+export const PRODUCT_PAGE_KEY_PARAM = StoredPages.KEY_PARAM;
+export const PRODUCT_PAGE_PATH = `${PRODUCT_ROUTE}/:${PRODUCT_PAGE_KEY_PARAM}`;
 
-/** Leaves a page of the product (the record's own, unless another is named) and returns its key. */
-export function registerProductPage(config: ProductScreenConfig, productId: string = config.productId): string {
-  return productPages.register(Object.freeze({ config, productId }));
-}
+/**
+ * The entries of the product pages opened in this session. Product pages carry only a key in
+ * their address, under which their entry was left; with a storage a reloaded page finds it again.
+ */
+export class ProductPages {
+  readonly #pages: StoredPages<ProductPageEntry>;
 
-export function productPageEntry(key: string | undefined): ProductPageEntry | undefined {
-  return productPages.get(key);
-}
+  constructor(storage?: PageStorage) {
+    this.#pages = new StoredPages(PRODUCT_ROUTE, PRODUCT_PAGE_CODEC, storage);
+  }
 
-export function productPagePath(key: string): string {
-  return productPages.path(key);
-}
+  /** Leaves a page of the product (the record's own, unless another is named) and returns its address. */
+  register(config: ProductScreenConfig, productId: string = config.productId): string {
+    return this.#pages.path(this.#pages.register(Object.freeze({ config, productId })));
+  }
 
-export function resetProductPagesForTests(): void {
-  productPages.reset();
+  entry(key: string | undefined): ProductPageEntry | undefined {
+    return this.#pages.get(key);
+  }
 }

@@ -4,6 +4,7 @@ import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useProductFrame } from '../productFrame';
+import { useStorefront } from '../storefrontContext';
 import type { CarouselController } from './carouselController';
 import {
   enlargementScale,
@@ -55,6 +56,7 @@ function timeEnlargement(swiper: SwiperClass, durationMs: number): void {
 export function ProductImageCarousel({ carouselController, imageUrls, currentImageUrl }: ProductImageCarouselProps) {
   const router = useIonRouter();
   const frame = useProductFrame();
+  const { galleries } = useStorefront();
   const [state, setState] = useState<CarouselState>(() => initialCarouselState(currentImageUrl));
   const followed = jumpToCurrentImage(state, imageUrls, currentImageUrl);
   if (followed !== state) setState(followed);
@@ -91,7 +93,7 @@ export function ProductImageCarousel({ carouselController, imageUrls, currentIma
   const shownIndex = galleryInitialIndex(currentIndex, imageUrls.length);
   const openGallery = (slide: HTMLElement | null): void => {
     const shownImage = slide?.querySelector('img[data-load="loaded"]');
-    openImageGallery({ router, frame, shownImage: shownImage instanceof HTMLElement ? shownImage : undefined }, currentIndex, imageUrls);
+    openImageGallery({ router, galleries, frame, shownImage: shownImage instanceof HTMLElement ? shownImage : undefined }, currentIndex, imageUrls);
   };
   return (
     <Swiper

@@ -1,16 +1,14 @@
 import { IonPage, useIonRouter } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { Navigate, useParams } from 'react-router-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
-import { useAppConfig } from '../../shell/appConfigContext';
 import { NetworkImage } from '../../shell/ui/NetworkImage';
 import { CircularProgress } from '../CircularProgress';
 import { isNearPage } from './carouselState';
-import { galleryEntry, PRODUCT_GALLERY_KEY_PARAM } from './galleryRoute';
+import type { GalleryEntry } from './galleryRoute';
 import { GALLERY_MIN_ZOOM, galleryImageFit, type GalleryImageFit } from './galleryZoom';
 import { heroTagForUrl } from './heroTag';
 import { closeImageGallery } from './openImageGallery';
@@ -94,11 +92,7 @@ export function ProductImageGalleryPage({ imageUrls, initialIndex }: ProductImag
   );
 }
 
-/** The gallery's page: the images left under its key, or the home screen for a reloaded address. */
-export default function ProductImageGalleryRoute() {
-  const params = useParams();
-  const app = useAppConfig();
-  const entry = galleryEntry(params[PRODUCT_GALLERY_KEY_PARAM]);
-  if (entry === undefined) return <Navigate to={app.homeRoute} replace />;
+/** The gallery's page: the images left under its key. */
+export default function ProductImageGalleryRoute({ entry }: { readonly entry: GalleryEntry }) {
   return <ProductImageGalleryPage imageUrls={entry.imageUrls} initialIndex={entry.initialIndex} />;
 }

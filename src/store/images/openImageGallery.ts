@@ -1,6 +1,6 @@
 import { createAnimation, type AnimationBuilder, type UseIonRouterResult } from '@ionic/react';
-import type { ScreenConfig } from '../../shell/config/screens';
-import { registerGallery } from './galleryRoute';
+import type { ProductScreenConfig } from '../../shell/config/screens';
+import type { ProductGalleries } from './galleryRoute';
 import { flyHero, heroImageSelector, waitForShownImage } from './heroFlight';
 import { heroTagForUrl } from './heroTag';
 
@@ -19,10 +19,11 @@ export function galleryInitialIndex(currentIndex: number, count: number): number
   return currentIndex >= 0 && currentIndex < count ? currentIndex : 0;
 }
 
-/** Where the gallery opens from: the product page's stack and record, and the image the carousel shows. */
+/** Where the gallery opens from: the product page's stack, the storefront's galleries and the page's record, and the image the carousel shows. */
 export interface GalleryOpening {
   readonly router: GalleryRouter;
-  readonly frame: ScreenConfig;
+  readonly galleries: ProductGalleries;
+  readonly frame: ProductScreenConfig;
   readonly shownImage: HTMLElement | undefined;
 }
 
@@ -30,9 +31,9 @@ export interface GalleryOpening {
  * Pushes the full-screen gallery of the images as a page of its own, opened on the image the
  * carousel shows, which flies from the carousel into the gallery.
  */
-export function openImageGallery({ router, frame, shownImage }: GalleryOpening, currentIndex: number, imageUrls: readonly string[]): void {
+export function openImageGallery({ router, galleries, frame, shownImage }: GalleryOpening, currentIndex: number, imageUrls: readonly string[]): void {
   const initialIndex = galleryInitialIndex(currentIndex, imageUrls.length);
-  const path = registerGallery(imageUrls, initialIndex, frame);
+  const path = galleries.register(imageUrls, initialIndex, frame);
   const tag = heroTagForUrl(imageUrls[initialIndex] ?? '');
   flyHero({
     source: shownImage,

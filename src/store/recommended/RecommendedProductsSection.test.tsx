@@ -1,16 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { buildAppConfig } from '../../app/config/statics';
-import { ProviderScope } from '../../lib/providerScope';
-import { ProviderScopeContext } from '../../lib/useCell';
-import { appConfigCell, AppConfigContext } from '../../shell/appConfigContext';
 import { FakeRouter, FakeRouterProvider } from '../../shell/navigation/fakeRouter';
-import { productPageEntry, productScreenConfig, resetProductPagesForTests } from '../../shell/search/productResult';
+import { ProductPages, productScreenConfig } from '../../shell/search/productResult';
 import { createShop, type Behaviour } from '../../../tools/storefront-shop.mjs';
 import { testProduct } from '../fixtures/testProduct';
-import { storefrontServiceCell } from '../storefrontHolders';
-import { StorefrontService } from '../storefrontService';
+import { shopSettings, StorefrontFrame, storefrontOver } from '../fixtures/storefrontFrame';
 import { RecommendedProductsSection } from './RecommendedProductsSection';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
@@ -18,36 +14,26 @@ const TOKEN = 'band-token';
 const SWEATER = 'gid://shopify/Product/1002';
 const CHART_CASE = 'gid://shopify/Product/1005';
 
-afterEach(() => {
-  resetProductPagesForTests();
-});
-
 function renderSection(productId: string, behaviour: Behaviour = { kind: 'normal' }) {
   const shop = createShop({ accessToken: TOKEN, publicOrigin: 'https://shop.example.com' });
   shop.behave(behaviour);
-  // jsdom's abort signals are foreign to the Node fetch classes the shop answers with.
-  const service = new StorefrontService(
-    { shopDomain: 'shop.example.com/', storefrontAccessToken: TOKEN, cachingEnabled: false, reviewsSource: 'unknown' },
-    { fetch: (input, init) => shop.fetch(input, { ...init, signal: null }) },
-  );
-  const scope = new ProviderScope([appConfigCell.withValue(appConfig), storefrontServiceCell.withValue(service)]);
+  const storefront = storefrontOver(shop, shopSettings(TOKEN));
+  const productPages = new ProductPages();
   const router = new FakeRouter();
   const config = productScreenConfig({ title: 'Where the chain began', productId: 'gid://shopify/Product/1' });
   const view = render(
-    <ProviderScopeContext.Provider value={scope}>
-      <AppConfigContext.Provider value={appConfig}>
-        <FakeRouterProvider router={router}>
-          <RecommendedProductsSection product={testProduct({ id: productId, variants: [] })} config={config} />
-        </FakeRouterProvider>
-      </AppConfigContext.Provider>
-    </ProviderScopeContext.Provider>,
+    <StorefrontFrame appConfig={appConfig} storefront={storefront} productPages={productPages}>
+      <FakeRouterProvider router={router}>
+        <RecommendedProductsSection product={testProduct({ id: productId, variants: [] })} config={config} />
+      </FakeRouterProvider>
+    </StorefrontFrame>,
   );
-  return { ...view, router, config, shop };
+  return { ...view, router, config, shop, productPages };
 }
 
 describe('the recommended products', () => {
   it('show a spinner, then a card per product in the shop\'s order; a card opens its product in the same frame', async () => {
-    const { container, router, config } = renderSection(SWEATER);
+    const { container, router, config, productPages } = renderSection(SWEATER);
     expect(screen.getByText('RECOMMENDED')).toBeDefined();
     expect(container.querySelector('.recommended-products__loading ion-spinner')).not.toBeNull();
     await screen.findByText('Sea Knots Booklet');
@@ -56,7 +42,7 @@ describe('the recommended products', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Harbour Lantern' }));
     expect(router.pushed).toEqual(['/shopifyproduct/1']);
-    const entry = productPageEntry('1');
+    const entry = productPages.entry('1');
     expect(entry?.productId).toBe('gid://shopify/Product/1001');
     expect(entry?.config).toBe(config);
   });
@@ -64,6 +50,7 @@ describe('the recommended products', () => {
   it.each<[string, Behaviour, string]>([
     ['a GraphQL error', { kind: 'graphqlErrors', messages: ['Throttled'] }, 'Error: Exception: '],
     ['no data', { kind: 'patch', path: ['data'], value: null }, 'Error: Exception: Error: recommended products not received'],
+    ['neither data nor errors', { kind: 'reply', status: 200, contentType: 'application/json', body: '{}' }, 'Error: Exception: Error: recommended products not received'],
     ['a product that does not parse', { kind: 'patch', path: ['data', 'productRecommendations', 0, 'priceRange'], value: null }, 'Error: '],
   ])('show the error line for %s, and no band', async (_name, behaviour, start) => {
     const { container } = renderSection(SWEATER, behaviour);

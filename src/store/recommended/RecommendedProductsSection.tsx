@@ -1,11 +1,12 @@
 import { IonSpinner } from '../../shell/ui/ionic/spinner';
 import { useContext } from 'react';
 import { assertNever } from '../../lib/assertNever';
-import { useAsyncCell } from '../../lib/useCell';
+import { useHolder } from '../../lib/useHolder';
 import type { ProductScreenConfig } from '../../shell/config/screens';
 import { useNavigator } from '../../shell/navigation/useNavigator';
+import { useProductPages } from '../../shell/search/productPagesContext';
 import type { Product } from '../product';
-import { recommendedProductsCell } from '../storefrontHolders';
+import { useStorefront } from '../storefrontContext';
 import { OpenedProductIdContext } from '../useOptionSelections';
 import { openRecommendedProduct } from './openRecommendedProduct';
 import { ProductCard } from './ProductCard';
@@ -21,12 +22,13 @@ interface RecommendedProductTileProps {
 /** A card 0.45 of the screen wide that opens the product's own page. */
 export function RecommendedProductTile({ product, config }: RecommendedProductTileProps) {
   const navigator = useNavigator();
+  const productPages = useProductPages();
   return (
     <li className="recommended-product-tile">
       <ProductCard
         product={product}
         onTap={() => {
-          openRecommendedProduct(navigator, product, config);
+          openRecommendedProduct(navigator, productPages, product, config);
         }}
       />
     </li>
@@ -47,7 +49,7 @@ interface RecommendedProductsSectionProps {
 /** The products the shop recommends for this one, as a band of cards under their heading. */
 export function RecommendedProductsSection({ product, config }: RecommendedProductsSectionProps) {
   const openedId = useContext(OpenedProductIdContext);
-  const { value } = useAsyncCell(recommendedProductsCell.of(product.id ?? openedId ?? ''));
+  const value = useHolder(useStorefront().recommendations(product.id ?? openedId ?? ''));
   let body;
   switch (value.kind) {
     case 'pending':

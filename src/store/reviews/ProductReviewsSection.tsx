@@ -1,14 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { assertNever } from '../../lib/assertNever';
-import type { CellReader } from '../../lib/providerScope';
-import { useCell, useProviderScope } from '../../lib/useCell';
 import { useNotifier } from '../../lib/useNotifier';
 import { useAppConfig } from '../../shell/appConfigContext';
 import { REFRESH_SVG } from '../storeIcons';
 import { SvgIcon } from '../../shell/ui/SvgIcon';
 import { CircularProgress } from '../CircularProgress';
-import { reviewsSourceNameCell } from '../storefrontHolders';
-import { productReviewsCell } from './productReviewsLoader';
+import type { ProductReviews } from './productReviewsLoader';
+import { useProductReviews } from './reviewsContext';
 import { UNKNOWN_REVIEWS_SOURCE_NAME, type ProductReview } from './reviewsSource';
 import './reviews.css';
 
@@ -16,8 +14,8 @@ export const NO_REVIEWS_TEXT = 'No product reviews';
 export const REVIEWS_LOAD_ERROR_TEXT = 'There was an error while trying to load product reviews';
 
 /** The refresh button: the first page again. A failed fetch is not caught here either. */
-export async function onReloadReviewsPressed(reader: CellReader, productId: string): Promise<void> {
-  await reader.read(productReviewsCell.of(productId)).reloadReviews();
+export async function onReloadReviewsPressed(reviews: ProductReviews, productId: string): Promise<void> {
+  await reviews.loaderFor(productId).reloadReviews();
 }
 
 const STARS = 5;
@@ -42,8 +40,8 @@ function ReviewItem({ review }: { readonly review: ProductReview }) {
 
 /** The fetched reviews under their header, "Reviews (N)" with a refresh button. */
 export function ProductReviewsList({ productId }: { readonly productId: string }) {
-  const reader = useProviderScope();
-  const loader = useCell(productReviewsCell.of(productId));
+  const reviews = useProductReviews();
+  const loader = reviews.loaderFor(productId);
   useNotifier(loader);
   const headerSize = useAppConfig().theme.textTheme[HEADER_STYLE]?.fontSize ?? FALLBACK_HEADER_SIZE;
   const page = loader.reviews;
@@ -59,7 +57,7 @@ export function ProductReviewsList({ productId }: { readonly productId: string }
           fill="clear"
           aria-label="Refresh reviews"
           onClick={() => {
-            void onReloadReviewsPressed(reader, productId);
+            void onReloadReviewsPressed(reviews, productId);
           }}
         >
           <SvgIcon icon={REFRESH_SVG} size={headerSize} />
@@ -76,7 +74,7 @@ export function ProductReviewsList({ productId }: { readonly productId: string }
 
 /** The reviews of a configured source, as far as its loader has them. */
 function SourcedReviews({ productId }: { readonly productId: string }) {
-  const loader = useCell(productReviewsCell.of(productId));
+  const loader = useProductReviews().loaderFor(productId);
   useNotifier(loader);
   switch (loader.state) {
     case 'loading':
@@ -99,7 +97,7 @@ function SourcedReviews({ productId }: { readonly productId: string }) {
 /** The product's reviews; an empty box, with nothing fetched, while the source is "Unknown". */
 export function ProductReviewsSection({ productId }: { readonly productId: string }) {
   // Read, not followed: the name alone never changes what is shown.
-  const sourceName = useCell(reviewsSourceNameCell);
+  const sourceName = useProductReviews().sourceName;
   return (
     <section className="product-reviews-section" aria-label="Reviews">
       {sourceName !== UNKNOWN_REVIEWS_SOURCE_NAME && <SourcedReviews productId={productId} />}

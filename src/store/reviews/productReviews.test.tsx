@@ -2,12 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
 import { buildAppConfig } from '../../app/config/statics';
-import { ProviderScope } from '../../lib/providerScope';
-import { ProviderScopeContext } from '../../lib/useCell';
-import { appConfigCell, AppConfigContext } from '../../shell/appConfigContext';
-import { reviewsSourceCell, reviewsSourceNameCell, storefrontServiceCell } from '../storefrontHolders';
-import { StorefrontService } from '../storefrontService';
-import { productReviewsCell, ProductReviewsLoader, type StateLoadingProductsReviews } from './productReviewsLoader';
+import { AppConfigContext } from '../../shell/appConfigContext';
+import { ProductReviews, ProductReviewsLoader, type StateLoadingProductsReviews } from './productReviewsLoader';
+import { ProductReviewsContext } from './reviewsContext';
 import { NO_REVIEWS_TEXT, ProductReviewsSection, REVIEWS_LOAD_ERROR_TEXT } from './ProductReviewsSection';
 import type { ProductReviewsPage, ProductReviewsSource } from './reviewsSource';
 
@@ -43,15 +40,26 @@ class FakeReviewsSource implements ProductReviewsSource {
   }
 }
 
-/** A scope with the fake source and, when given, the product's loader in place already. */
-function scopeWith(source: ProductReviewsSource, loader?: ProductReviewsLoader): ProviderScope {
-  const service = new StorefrontService({ shopDomain: 'shop.example.com/', storefrontAccessToken: 'reviews-token', cachingEnabled: false, reviewsSource: 'unknown' });
-  return new ProviderScope([
-    appConfigCell.withValue(appConfig),
-    storefrontServiceCell.withValue(service),
-    reviewsSourceCell.withValue(source),
-    ...(loader === undefined ? [] : [productReviewsCell.of(PRODUCT).withValue(loader)]),
-  ]);
+/** The source once the storefront is there. */
+const sourceOf = (source: ProductReviewsSource) => () => source;
+
+/** The storefront's reviews with the fake source. */
+function reviewsWith(source: ProductReviewsSource): ProductReviews {
+  return new ProductReviews(sourceOf(source));
+}
+
+/** Reviews whose product already has its loader, which the test started itself. */
+class ReviewsWithLoader extends ProductReviews {
+  constructor(
+    source: ProductReviewsSource,
+    readonly loader: ProductReviewsLoader,
+  ) {
+    super(sourceOf(source));
+  }
+
+  override loaderFor(): ProductReviewsLoader {
+    return this.loader;
+  }
 }
 
 /** The loader's states, as its listeners see them. */
@@ -64,12 +72,12 @@ function watch(loader: ProductReviewsLoader): StateLoadingProductsReviews[] {
 describe('the reviews loader', () => {
   it('starts loading the first page on its first request, and holds one loader per product', () => {
     const source = new FakeReviewsSource();
-    const scope = scopeWith(source);
-    const loader = scope.read(productReviewsCell.of(PRODUCT));
+    const reviews = reviewsWith(source);
+    const loader = reviews.loaderFor(PRODUCT);
     expect([loader.state, loader.page, loader.reviews]).toEqual(['loading', 1, undefined]);
     expect(source.fetched).toEqual([{ productId: PRODUCT, page: 1 }]);
-    expect(scope.read(productReviewsCell.of(PRODUCT))).toBe(loader);
-    expect(scope.read(productReviewsCell.of('gid://shopify/Product/1002'))).not.toBe(loader);
+    expect(reviews.loaderFor(PRODUCT)).toBe(loader);
+    expect(reviews.loaderFor('gid://shopify/Product/1002')).not.toBe(loader);
   });
 
   it.each<[string, (source: FakeReviewsSource) => Promise<void>, StateLoadingProductsReviews, ProductReviewsPage | undefined]>([
@@ -78,7 +86,7 @@ describe('the reviews loader', () => {
     ['a failure', (s) => s.fail(new Error('reviews service down')), 'fail', undefined],
   ])('ends a fetch that finds %s', async (_name, end, state, reviews) => {
     const source = new FakeReviewsSource();
-    const loader = new ProductReviewsLoader(scopeWith(source), PRODUCT);
+    const loader = new ProductReviewsLoader(sourceOf(source), PRODUCT);
     const seen = watch(loader);
     const loading = loader.loadReviews();
     expect(seen).toEqual(['loading']);
@@ -91,7 +99,7 @@ describe('the reviews loader', () => {
 
   it('goes back to loading at once on a refresh while reviews are shown, then shows the new ones', async () => {
     const source = new FakeReviewsSource();
-    const loader = new ProductReviewsLoader(scopeWith(source), PRODUCT);
+    const loader = new ProductReviewsLoader(sourceOf(source), PRODUCT);
     const first = loader.loadReviews();
     await source.answer(ONE_REVIEW);
     await first;
@@ -107,30 +115,32 @@ describe('the reviews loader', () => {
   });
 
   it('fails without the storefront service', async () => {
-    const scope = new ProviderScope([appConfigCell.withValue(appConfig)]);
-    const loader = new ProductReviewsLoader(scope, PRODUCT);
+    const missing = new Error('The storefront is not configured: this build has no storefront settings');
+    const loader = new ProductReviewsLoader(() => {
+      throw missing;
+    }, PRODUCT);
     await expect(loader.loadReviews()).rejects.toThrow();
     expect(loader.state).toBe('fail');
   });
 });
 
 function renderSection(source: ProductReviewsSource, loader?: ProductReviewsLoader) {
-  const scope = scopeWith(source, loader);
+  const reviews = loader === undefined ? reviewsWith(source) : new ReviewsWithLoader(source, loader);
   const view = render(
-    <ProviderScopeContext.Provider value={scope}>
+    <ProductReviewsContext.Provider value={reviews}>
       <AppConfigContext.Provider value={appConfig}>
         <ProductReviewsSection productId={PRODUCT} />
       </AppConfigContext.Provider>
-    </ProviderScopeContext.Provider>,
+    </ProductReviewsContext.Provider>,
   );
-  return { ...view, scope };
+  return { ...view, reviews };
 }
 
 describe('the reviews section', () => {
   it('stays an empty box for the source "Unknown", and creates no loader', () => {
     const source = new FakeReviewsSource('Unknown');
-    const { container, scope } = renderSection(source);
-    expect(scope.read(reviewsSourceNameCell)).toBe('Unknown');
+    const { container, reviews } = renderSection(source);
+    expect(reviews.sourceName).toBe('Unknown');
     expect(container.querySelector('.product-reviews-section')?.childElementCount).toBe(0);
     expect(source.fetched).toEqual([]);
   });
@@ -158,7 +168,7 @@ describe('the reviews section', () => {
   ])('says so for %s', async (_name, end, text) => {
     const source = new FakeReviewsSource();
     // The loader's first fetch has no caller of its own; this test is it, to see its failure.
-    const loader = new ProductReviewsLoader(scopeWith(source), PRODUCT);
+    const loader = new ProductReviewsLoader(sourceOf(source), PRODUCT);
     const first = loader.loadReviews().catch(() => undefined);
     renderSection(source, loader);
     await act(async () => {

@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../../lib/changeNotifier';
-import { CellFamily, type CellReader } from '../../lib/providerScope';
-import { reviewsSourceCell, storefrontServiceCell } from '../storefrontHolders';
-import type { ProductReviewsPage } from './reviewsSource';
+import type { ProductReviewsPage, ProductReviewsSource } from './reviewsSource';
 
 /**
  * Where a product's reviews are: the first page on its way (`loading`), reviews shown, also while
@@ -15,17 +13,18 @@ export function stateLoadingProductsReviewsText(state: StateLoadingProductsRevie
 
 /** The reviews of one product, fetched from the configured source; tells its listeners of each change. */
 export class ProductReviewsLoader extends ChangeNotifier {
-  readonly providerReference: CellReader;
   readonly productId: string;
+  /** The configured source; fails when the storefront it belongs to cannot be made. */
+  readonly #source: () => ProductReviewsSource;
   /** The last page fetched; unset until a fetch succeeds. */
   reviews: ProductReviewsPage | undefined;
   state: StateLoadingProductsReviews = 'loading';
   /** The page to fetch, counted from 1. */
   page = 1;
 
-  constructor(providerReference: CellReader, productId: string) {
+  constructor(source: () => ProductReviewsSource, productId: string) {
     super();
-    this.providerReference = providerReference;
+    this.#source = source;
     this.productId = productId;
   }
 
@@ -38,9 +37,7 @@ export class ProductReviewsLoader extends ChangeNotifier {
     this.notifyListeners();
     let fetched: ProductReviewsPage;
     try {
-      // The source belongs to the storefront, which must be there.
-      this.providerReference.read(storefrontServiceCell);
-      fetched = await this.providerReference.read(reviewsSourceCell).fetchReviews(this.productId, this.page);
+      fetched = await this.#source().fetchReviews(this.productId, this.page);
     } catch (error) {
       this.state = 'fail';
       this.notifyListeners();
@@ -59,12 +56,30 @@ export class ProductReviewsLoader extends ChangeNotifier {
   }
 }
 
-/** Creates a product's loader on the first request for its id, and starts its first fetch at once. */
-export function createProductReviewsLoader(reader: CellReader, productId: string): ProductReviewsLoader {
-  const loader = new ProductReviewsLoader(reader, productId);
-  void loader.loadReviews();
-  return loader;
-}
+/**
+ * The storefront's reviews: the configured source and one loader per product id, made on the
+ * first request for the id (which starts its first fetch) and kept for the app's life.
+ */
+export class ProductReviews {
+  readonly #source: () => ProductReviewsSource;
+  readonly #loaders = new Map<string, ProductReviewsLoader>();
 
-/** One reviews loader per product id, kept for the app's life. */
-export const productReviewsCell = new CellFamily('productReviews', createProductReviewsLoader);
+  /** `source` fails when the storefront cannot be made; so do the name and every fetch then. */
+  constructor(source: () => ProductReviewsSource) {
+    this.#source = source;
+  }
+
+  get sourceName(): string {
+    return this.#source().name;
+  }
+
+  loaderFor(productId: string): ProductReviewsLoader {
+    let loader = this.#loaders.get(productId);
+    if (loader === undefined) {
+      loader = new ProductReviewsLoader(this.#source, productId);
+      this.#loaders.set(productId, loader);
+      void loader.loadReviews();
+    }
+    return loader;
+  }
+}
