@@ -14,6 +14,7 @@ import {
 } from '../ads';
 import { ProviderScope } from '../lib/providerScope';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
+import { PdfReaderServicesContext } from '../pdf/readerServices';
 import { ProviderScopeContext } from '../lib/useCell';
 import { isNativeApp, platformServices } from '../platform';
 import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
@@ -34,7 +35,9 @@ import type { AppServices } from './services';
 import { PlatformServicesContext } from '../shell/services/platformContext';
 
 /** What the features hand down to the frame. */
-const FEATURE_SLOTS: FeatureSlots = Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt, tilePressed: prefetchOnPress });
+function featureSlots(services: AppServices): FeatureSlots {
+  return Object.freeze({ BannerArea: AdsBannerArea, ratePromptCheck: scheduleRatePrompt, tilePressed: prefetchOnPress(services.pdfReader.prefetch) });
+}
 
 // The hardware back button has one path, below; Ionic's own would pop the page a second time.
 setupIonicReact({ mode: 'md', hardwareBackButton: false });
@@ -67,6 +70,7 @@ function BackButtonHandler({ homeRoute }: { readonly homeRoute: string }) {
 
 export function AppRoot({ config, services }: { readonly config: AppConfig; readonly services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const slots = useMemo(() => featureSlots(services), [services]);
   // Off the start-up path: after the first screen has painted, at idle.
   useEffect(() => {
     void startIdleWork(idleTasks(routes));
@@ -96,7 +100,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
   return (
     <PlatformServicesContext.Provider value={services.platform}>
     <ProviderScopeContext.Provider value={scope}><AppConfigContext.Provider value={config}>
-      <FeatureSlotsContext.Provider value={FEATURE_SLOTS}>
+      <FeatureSlotsContext.Provider value={slots}><PdfReaderServicesContext.Provider value={services.pdfReader}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
             <IonReactRouter future={ROUTER_FUTURE}>
@@ -116,7 +120,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
             <RatePromptDialog />
           </IonApp>
         </MediaPlayerStateContext.Provider>
-      </FeatureSlotsContext.Provider>
+      </PdfReaderServicesContext.Provider></FeatureSlotsContext.Provider>
     </AppConfigContext.Provider></ProviderScopeContext.Provider>
     </PlatformServicesContext.Provider>
   );

@@ -2,6 +2,7 @@ import { platformServices, type PlatformServices } from '../platform';
 import type { AppConfig } from '../shell/config/appConfig';
 import { FirstStartFlow } from '../shell/firstStart/firstStartFlow';
 import { NavigationService } from '../shell/navigation/navigationService';
+import { buildPdfReaderServices, type PdfReaderServices } from '../pdf/readerServices';
 
 /**
  * Every shared service of the app. Built once, by buildAppServices, in the order it reads; the
@@ -12,6 +13,7 @@ export interface AppServices {
   readonly platform: PlatformServices;
   readonly navigation: NavigationService;
   readonly firstStart: FirstStartFlow;
+  readonly pdfReader: PdfReaderServices;
 }
 
 export function buildAppServices(_config: AppConfig): AppServices {
@@ -28,5 +30,8 @@ export function buildAppServices(_config: AppConfig): AppServices {
 
   // Storefront.
 
-  return Object.freeze({ platform, navigation, firstStart });
+  // The reader: its viewers and the document a press began to open.
+  const pdfReader = buildPdfReaderServices();
+
+  return Object.freeze({ platform, navigation, firstStart, pdfReader });
 }

@@ -1,3 +1,4 @@
+import { FakeOpenedPdf } from '../source/testDoubles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDebugPrintForTests, setDebugPrint } from '../../lib/log';
 import { FakeShareSheet } from '../../platform/share';
@@ -8,7 +9,7 @@ import { shareDocument, shareDocumentAction, type ShareDependencies } from './sh
 const BYTES = new TextEncoder().encode('%PDF-1.7 book');
 
 function item(loadBytes: () => Promise<Uint8Array>): PdfDocumentItem {
-  return { kind: 'asset', document: { pageCount: 3 }, assetPath: 'downloaded_assets/book.pdf', fileName: 'Orlimbra.pdf', loadBytes };
+  return { kind: 'asset', document: new FakeOpenedPdf(3), assetPath: 'downloaded_assets/book.pdf', fileName: 'Orlimbra.pdf', loadBytes };
 }
 
 function fakes(): { sheet: FakeShareSheet; report: ReturnType<typeof vi.fn<ShareDependencies['reportError']>>; deps: ShareDependencies } {

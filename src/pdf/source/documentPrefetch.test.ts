@@ -53,12 +53,20 @@ vi.mock('pdfjs-dist/web/pdf_viewer.mjs', () => ({ GenericL10n: Object }));
 
 const OTHER_ASSET = 'downloaded_assets/other/book.pdf';
 
-/** Fresh modules each time: pdf.js is loaded, and its worker made, once per app. */
+/** Fresh modules each time: pdf.js is loaded, and its worker made, once per app; one prefetch, as the app root builds. */
 async function modules() {
   vi.resetModules();
-  const prefetch = await import('./documentPrefetch');
+  const { DocumentPrefetch } = await import('./documentPrefetch');
+  const { openPdfjsDocument } = await import('./pdfjsRenderer');
   const press = await import('./pressPrefetch');
-  return { ...prefetch, ...press };
+  const prefetch = new DocumentPrefetch();
+  return {
+    prefetchDocument: (assetPath: string) => prefetch.begin(assetPath, openPdfjsDocument),
+    takePrefetchedDocument: (assetPath: string) => prefetch.take(assetPath),
+    prefetchingRenderer: prefetch.renderer(openPdfjsDocument),
+    prefetchOnPress: press.prefetchOnPress(prefetch),
+    warmUpPdfjs: press.warmUpPdfjs,
+  };
 }
 
 const settle = async (): Promise<void> => {

@@ -6,7 +6,8 @@ import { copyPdfReaderConfig, NAVIGATION_BACK_BUTTON, type ScreenConfig } from '
 import { lazyPage } from '../../shell/lazyPage';
 import { ScreenErrorBoundary } from '../../shell/scaffold/ScreenErrorBoundary';
 import type { PdfViewerPageProps } from './PdfViewerPage';
-import { PDF_VIEWER_KEY_PARAM, viewerEntry } from './viewerRoute';
+import { usePdfReaderServices } from '../readerServices';
+import { PDF_VIEWER_KEY_PARAM } from './viewerRoute';
 
 const viewerPage = lazyPage<PdfViewerPageProps>(() => import('./PdfViewerPage'));
 
@@ -30,8 +31,9 @@ function fallbackConfig(app: AppConfig): ScreenConfig | undefined {
 export function PdfViewerRoute() {
   const params = useParams();
   const app = useAppConfig();
+  const { viewers } = usePdfReaderServices();
   const viewerKey = params[PDF_VIEWER_KEY_PARAM];
-  const config = viewerEntry(viewerKey)?.config ?? fallbackConfig(app);
+  const config = viewers.entry(viewerKey)?.config ?? fallbackConfig(app);
   if (config === undefined) return <IonPage />;
   return (
     <ScreenErrorBoundary config={config}>
