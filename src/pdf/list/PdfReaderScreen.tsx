@@ -175,8 +175,11 @@ export default function PdfReaderScreen({ config, dependencies: given }: PdfRead
   useEffect(() => {
     if (visit === undefined || visit === loadedVisit.current) return;
     loadedVisit.current = visit;
+    // The page stack keeps this screen, and the viewers of its last visit stay reachable by the
+    // browser's forward; a new visit cuts that history off, so what they held is let go.
+    opener.forgetOpened();
     void controller.loadInitial(currentViewSize());
-  }, [visit, controller]);
+  }, [visit, controller, opener]);
 
   const open = (document: PdfDocumentItem): void => {
     opener.open(push, document, copyPdfReaderConfig(config, { navigationStyle: NAVIGATION_BACK_BUTTON }));

@@ -158,3 +158,44 @@ describe('a press on a tile', () => {
     expect(pdfjs.tasks).toEqual([]);
   });
 });
+
+describe('a book whose request is never answered', () => {
+  it('fails as a network error after 30 s, and its open is stopped', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.resetModules();
+      const { openPdfjsDocument, DOCUMENT_LOAD_TIMEOUT_MS } = await import('./pdfjsRenderer');
+      const { isNetworkError } = await import('./errorClass');
+      // Listed as failing, the fake's task never settles by itself: the request hangs.
+      pdfjs.failing.add(new URL(BOOK_ASSET_PATH, window.location.href).href);
+      const outcome = openPdfjsDocument(BOOK_ASSET_PATH).opened.then(
+        () => 'opened',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(DOCUMENT_LOAD_TIMEOUT_MS - 1);
+      expect(pdfjs.tasks).toHaveLength(1);
+      expect(pdfjs.tasks[0]?.destroyed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(DOCUMENT_LOAD_TIMEOUT_MS).toBe(30_000);
+      expect(isNetworkError(error)).toBe(true);
+      expect(pdfjs.tasks[0]?.destroyed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not time out a book that opened in time', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.resetModules();
+      const { openPdfjsDocument, DOCUMENT_LOAD_TIMEOUT_MS } = await import('./pdfjsRenderer');
+      const opened = await openPdfjsDocument(BOOK_ASSET_PATH).opened;
+      await vi.advanceTimersByTimeAsync(DOCUMENT_LOAD_TIMEOUT_MS * 2);
+      expect(opened.pageCount).toBe(3);
+      expect(pdfjs.tasks[0]?.destroyed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -32,7 +32,12 @@ interface HeldEntry {
 export interface ViewerOpener {
   /** Leaves the item and its record under a new key and pushes the viewer page for it. */
   open(push: (path: string) => void, item: PdfDocumentItem, config: PdfReaderScreenConfig): string;
-  /** The reader is gone: what it opened is dropped once no viewer shows it. */
+  /**
+   * The reader's visit that opened them is over (a new one began: the history entries that led
+   * to its viewers are gone): what it opened is dropped once no viewer shows it.
+   */
+  forgetOpened(): void;
+  /** The reader is gone: what it opened is dropped once no viewer shows it, and so is what it opens later. */
   close(): void;
 }
 
@@ -52,6 +57,15 @@ export class ViewerRegistry {
   opener(): ViewerOpener {
     const keys = new Set<string>();
     let closed = false;
+    const forgetOpened = (): void => {
+      for (const key of keys) {
+        const held = this.#pages.get(key);
+        if (held === undefined) continue;
+        held.ownerAlive = false;
+        this.#dropIfUnreachable(key, held);
+      }
+      keys.clear();
+    };
     return {
       open: (push, item, config) => {
         const key = this.#register(item, config, !closed);
@@ -59,16 +73,10 @@ export class ViewerRegistry {
         push(this.path(key));
         return key;
       },
+      forgetOpened,
       close: () => {
-        if (closed) return;
         closed = true;
-        for (const key of keys) {
-          const held = this.#pages.get(key);
-          if (held === undefined) continue;
-          held.ownerAlive = false;
-          this.#dropIfUnreachable(key, held);
-        }
-        keys.clear();
+        forgetOpened();
       },
     };
   }
