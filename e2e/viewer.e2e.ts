@@ -260,8 +260,12 @@ describe('document viewer', () => {
     await openBook(page);
     await pageBarLabel(page).click();
     const dialog = page.locator('ion-modal.go-to-page-dialog');
-    await dialog.locator('input').pressSequentially('25');
+    const field = dialog.locator('input');
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await field.pressSequentially('25');
+    expect(await field.inputValue()).toBe('25');
     await dialog.getByText('select', { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
     await expect.poll(() => pageBarLabel(page).textContent()).toBe(label(25));
     const viewerUrl = page.url();
 
