@@ -425,3 +425,57 @@ describe('the reader tile', () => {
     await expectViewerOpened(page);
   });
 });
+
+describe('reopening the book over a session', () => {
+  /** Main-thread heap in use after forced collections, in MB. */
+  async function collectedHeapMb(p: Page): Promise<number> {
+    const cdp = await p.context().newCDPSession(p);
+    try {
+      for (let i = 0; i < GC_PASSES; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      return usedSize / 1e6;
+    } finally {
+      await cdp.detach();
+    }
+  }
+
+  /** Tile, viewer with page 1 drawn, back to the reader, back to the dashboard. */
+  async function reopen(p: Page): Promise<void> {
+    await p.locator('.dashboard-screen').getByRole('button', { name: READER_TITLE }).first().click();
+    await expectViewerOpened(p);
+    await waitShown(topPage(p).locator('.pdfViewer canvas').first());
+    await pressBack(p);
+    await p.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+    await waitShown(topPage(p).locator('.pdf-reader__centre ion-spinner'));
+    await pressBack(p);
+    await waitShown(appBar(p, DASHBOARD_TITLE));
+  }
+
+  const GC_PASSES = 4;
+  const WARM_OPENINGS = 5;
+  const OPENINGS = 20;
+  /** What reopenings may add once warm: browser bookkeeping (timings, compiled code), far below one book per opening. */
+  const ALLOWED_GROWTH_MB = 1.5;
+  /** One book held is this much at least: the measure sees a kept document. */
+  const ONE_BOOK_MB = 0.5;
+
+  it('holds no more after 20 openings than after a few: each closed book is let go', { timeout: 180_000 }, async () => {
+    await openDashboard(page, baseUrl);
+    await dismissFirstStartDialogs(page);
+    const atStart = await collectedHeapMb(page);
+
+    for (let n = 1; n <= WARM_OPENINGS; n += 1) await reopen(page);
+    const warm = await collectedHeapMb(page);
+    for (let n = WARM_OPENINGS + 1; n <= OPENINGS; n += 1) await reopen(page);
+    const after = await collectedHeapMb(page);
+
+    // The positive control: with the book open and shown, the heap holds it.
+    await page.locator('.dashboard-screen').getByRole('button', { name: READER_TITLE }).first().click();
+    await expectViewerOpened(page);
+    await waitShown(topPage(page).locator('.pdfViewer canvas').first());
+    const reading = await collectedHeapMb(page);
+    expect(reading - atStart).toBeGreaterThan(ONE_BOOK_MB);
+
+    expect(after - warm).toBeLessThan(ALLOWED_GROWTH_MB);
+  });
+});

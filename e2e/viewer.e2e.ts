@@ -256,6 +256,36 @@ describe('document viewer', () => {
     await screenshot(page, 'viewer-page-25');
   });
 
+  it('reloaded, the viewer opens its book again; when the book cannot be fetched, the reader shows why', async () => {
+    await openBook(page);
+    await pageBarLabel(page).click();
+    const dialog = page.locator('ion-modal.go-to-page-dialog');
+    const field = dialog.locator('input');
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await field.pressSequentially('25');
+    expect(await field.inputValue()).toBe('25');
+    await dialog.getByText('select', { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await expect.poll(() => pageBarLabel(page).textContent()).toBe(label(25));
+    const viewerUrl = page.url();
+
+    await page.reload();
+    await waitShown(page.locator(VIEWER), OPEN_MS);
+    await waitForPainted(page, 1);
+    expect(page.url()).toBe(viewerUrl);
+    await expect.poll(() => pageBarLabel(page).textContent()).toBe(label(1));
+    await waitShown(page.locator(`${VIEWER} ion-back-button`));
+    await screenshot(page, 'viewer-reloaded');
+
+    phone.console.expect(/^console error: Failed to load resource: /);
+    await page.route(`**/${BOOK_ASSET}`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: OPEN_MS });
+    const panel = page.locator('[role="alertdialog"]').filter({ hasText: 'Network error' }).first();
+    await waitShown(panel, OPEN_MS);
+    await screenshot(page, 'viewer-reloaded-offline');
+  });
+
   it('cancel closes the dialog without a move', async () => {
     await openBook(page);
     await pageBarLabel(page).click();

@@ -13,6 +13,7 @@ import {
 import { StorefrontProvider } from '../store';
 import { ProductPagesContext } from '../shell/search/productPagesContext';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
+import { PdfReaderServicesContext } from '../pdf/readerServices';
 import { isNativeApp } from '../platform';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { AppConfigContext } from '../shell/appConfigContext';
@@ -42,7 +43,7 @@ function featureSlots(services: AppServices): FeatureSlots {
     ratePromptCheck: () => {
       services.ratePrompt.maybeShowRatePrompt();
     },
-    tilePressed: prefetchOnPress,
+    tilePressed: prefetchOnPress(services.pdfReader.prefetch),
   });
 }
 
@@ -80,13 +81,13 @@ function BackButtonHandler({ homeRoute, back, appLifecycle }: {
 
 export function AppRoot({ config, services }: { readonly config: AppConfig; readonly services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  const slots = useMemo(() => featureSlots(services), [services]);
   // Off the start-up path: after the first screen has painted, at idle.
   useEffect(() => {
     void startIdleWork(idleTasks(routes));
   }, [routes]);
   const namedRoutes = useMemo(() => new Set(routes.map((r) => r.path)), [routes]);
   const [mediaPlayer] = useState(() => new MediaPlayerStateHolder(services.platform.orientation));
-  const slots = useMemo(() => featureSlots(services), [services]);
   const observers = useMemo(() => [new MediaRouteObserver(mediaPlayer)], [mediaPlayer]);
   // Once per app root; a development refresh runs its effects again and must not set it twice.
   const ratePromptSetUp = useRef(false);
@@ -112,7 +113,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
     <OverlayBackContext.Provider value={services.overlayBack}><AdsServicesContext.Provider value={services}>
     <ProductPagesContext.Provider value={services.productPages}><StorefrontProvider storefront={services.storefront}>
     <AppConfigContext.Provider value={config}>
-      <FeatureSlotsContext.Provider value={slots}>
+      <FeatureSlotsContext.Provider value={slots}><PdfReaderServicesContext.Provider value={services.pdfReader}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
             <IonReactRouter future={ROUTER_FUTURE}>
@@ -132,7 +133,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
             <RatePromptDialog />
           </IonApp>
         </MediaPlayerStateContext.Provider>
-      </FeatureSlotsContext.Provider>
+      </PdfReaderServicesContext.Provider></FeatureSlotsContext.Provider>
     </AppConfigContext.Provider>
     </StorefrontProvider></ProductPagesContext.Provider>
     </AdsServicesContext.Provider></OverlayBackContext.Provider>

@@ -17,6 +17,7 @@ import { OverlayBackNavigation } from '../shell/navigation/overlayBack';
 import { sessionPageStorage } from '../lib/storedPages';
 import { ProductPages } from '../shell/search/productResult';
 import { Storefront } from '../store';
+import { buildPdfReaderServices, type PdfReaderServices } from '../pdf/readerServices';
 
 /**
  * Every shared service of the app. Built once, by buildAppServices, in the order it reads; the
@@ -36,6 +37,7 @@ export interface AppServices {
   readonly adsPreparation: AdsPreparationStep;
   readonly ratePrompt: RatePromptHelper;
   readonly analytics: AnalyticsService;
+  readonly pdfReader: PdfReaderServices;
   /** The product pages the search and the recommendations open. */
   readonly productPages: ProductPages;
   readonly storefront: Storefront;
@@ -68,6 +70,9 @@ export function buildAppServices(config: AppConfig): AppServices {
   const ratePrompt = new RatePromptHelper(ratePromptDependencies(platform, () => firstStart.done));
   const analytics = new AnalyticsService(analyticsDependencies(platform.preferences));
 
+  // The reader: its viewers and the document a press began to open.
+  const pdfReader = buildPdfReaderServices();
+
   // Storefront: its pages and galleries are kept in the tab's session, so a reload shows them again.
   const pageStorage = sessionPageStorage();
   const productPages = new ProductPages(pageStorage);
@@ -85,6 +90,7 @@ export function buildAppServices(config: AppConfig): AppServices {
     adsPreparation,
     ratePrompt,
     analytics,
+    pdfReader,
     productPages,
     storefront,
   });

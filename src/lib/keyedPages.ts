@@ -28,6 +28,16 @@ export class KeyedPages<T> {
     return key === undefined ? undefined : this.#entries.get(key);
   }
 
+  /** Drops a page's data once no page can reach its address any more. */
+  delete(key: string): void {
+    this.#entries.delete(key);
+  }
+
+  /** How many pages' data are held; a registry that only ever grows is a leak. */
+  get size(): number {
+    return this.#entries.size;
+  }
+
   path(key: string): string {
     return `${this.#prefix}/${encodeURIComponent(key)}`;
   }

@@ -4,7 +4,7 @@
  * - print: plain print, always kept (console.log).
  * - developerLog: developer log entries with a level and a logger name (console.debug).
  */
-type DebugPrintFn = (message: string) => void;
+export type DebugPrintFn = (message: string) => void;
 
 const consoleDebugPrint: DebugPrintFn = (message) => {
   console.info(message);

@@ -6,7 +6,6 @@ import { buildAppConfig } from '../app/config/statics';
 import { FakeRouter, FakeRouterProvider } from '../shell/navigation/fakeRouter';
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
 import { productScreenConfig, type ProductPageEntry } from '../shell/search/productResult';
-import { resetOverlayBackNavigationForTests } from '../shell/navigation/overlayBack';
 import { createShop, type Shop } from '../../tools/storefront-shop.mjs';
 import ProductResultPage from './ProductResultPage';
 import { PRODUCT_LOAD_ERROR_TITLE } from './storefrontErrors';

@@ -11,9 +11,13 @@ import { buildAppConfig, pdfReaderScreenConfigStatic } from '../../app/config/st
 import { FakeConnectivity } from '../../platform/network';
 import PdfReaderScreen, { LOADING_TEXT, type PdfReaderDependencies } from './PdfReaderScreen';
 import { FakeAssets, FakeRenderer, descriptorsConfig } from '../source/testDoubles';
-import { resetViewerRegistryForTests, viewerEntry } from '../viewer/viewerRoute';
+import { buildPdfReaderServices, PdfReaderServicesContext } from '../readerServices';
+import { PlatformServicesContext } from '../../shell/services/platformContext';
+import { fakePlatformServices } from '../../platform';
 
 const appConfig = buildAppConfig(buildSettingsFrom({}));
+let services = buildPdfReaderServices();
+const viewerEntry = (key: string) => services.viewers.entry(key);
 
 function LocationProbe({ seen }: { readonly seen: string[] }) {
   const location = useLocation();
@@ -50,7 +54,9 @@ function mount(config: PdfReaderScreenConfig, renderer = new FakeRenderer()): Mo
   };
   const paths: string[] = [];
   let navigate: NavigateFunction | undefined;
+  const platform = fakePlatformServices();
   const tree = () => (
+    <PlatformServicesContext.Provider value={platform}><PdfReaderServicesContext.Provider value={services}>
     <AppConfigContext.Provider value={appConfig}>
       <IonReactMemoryRouter future={ROUTER_FUTURE} initialEntries={[config.route]}>
         <PdfReaderScreen config={config} dependencies={dependencies} />
@@ -58,6 +64,7 @@ function mount(config: PdfReaderScreenConfig, renderer = new FakeRenderer()): Mo
         <NavigateProbe take={(n) => { navigate = n; }} />
       </IonReactMemoryRouter>
     </AppConfigContext.Provider>
+    </PdfReaderServicesContext.Provider></PlatformServicesContext.Provider>
   );
   const result = render(tree());
   const router = (): NavigateFunction => {
@@ -86,7 +93,7 @@ const withDocuments = (count: number): PdfReaderScreenConfig =>
   copyPdfReaderConfig(pdfReaderScreenConfigStatic(), { documents: descriptorsConfig(count) });
 
 beforeEach(() => {
-  resetViewerRegistryForTests();
+  services = buildPdfReaderServices();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

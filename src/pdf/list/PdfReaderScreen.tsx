@@ -10,7 +10,6 @@ import { useNavigator } from '../../shell/navigation/useNavigator';
 import { assertNever } from '../../lib/assertNever';
 import { debugPrint } from '../../lib/log';
 import { useHolder } from '../../lib/useHolder';
-import { platformServices } from '../../platform';
 import type { Connectivity } from '../../platform/network';
 import { fetchAssetBundle } from '../source/assetBundle';
 import { DocumentList } from './DocumentList';
@@ -18,10 +17,11 @@ import type { AssetBundle, PdfDocumentItem, PdfRenderer } from '../source/docume
 import { DocumentListController, type ViewSize } from './documentListController';
 import { documentsOf, type DocumentListState } from './documentListState';
 import { DocumentRepository } from '../source/documentRepository';
-import { prefetchingRenderer } from '../source/documentPrefetch';
+import { openPdfjsDocument } from '../source/pdfjsRenderer';
+import { usePdfReaderServices } from '../readerServices';
+import { usePlatformServices } from '../../shell/services/platformContext';
 import { reactToState } from './listReactions';
 import { SnackBarView, useSnackBarQueue } from './snackBars';
-import { openViewer } from '../viewer/viewerRoute';
 import './pdfReader.css';
 
 export const LOADING_TEXT = 'Loading pdf documents';
@@ -38,12 +38,6 @@ export interface PdfReaderDependencies {
   readonly assets: AssetBundle;
   readonly connectivity: () => Connectivity;
 }
-
-const appDependencies: PdfReaderDependencies = {
-  renderer: prefetchingRenderer,
-  assets: fetchAssetBundle,
-  connectivity: () => platformServices().connectivity,
-};
 
 interface PdfReaderScreenProps {
   readonly config: PdfReaderScreenConfig;
@@ -117,7 +111,9 @@ function DocumentListBody({ state, controller, open }: BodyProps) {
 }
 
 /** The PDF reader screen: the list of the packaged documents, or their viewer at once when there is one. */
-export default function PdfReaderScreen({ config, dependencies = appDependencies }: PdfReaderScreenProps) {
+export default function PdfReaderScreen({ config, dependencies: given }: PdfReaderScreenProps) {
+  const { prefetch, viewers } = usePdfReaderServices();
+  const platform = usePlatformServices();
   const navigator = useNavigator();
   const push = (path: string): void => {
     navigator.push(path);
@@ -125,13 +121,19 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
   const snackBars = useSnackBarQueue();
   const themeStyle = useThemeStyle(useScreenTheme(config));
   const body = useRef<HTMLDivElement>(null);
-  const [controller] = useState(
-    () =>
-      new DocumentListController(
-        new DocumentRepository(config.documents, dependencies.renderer, dependencies.assets),
-        dependencies.connectivity(),
-      ),
-  );
+  const [controller] = useState(() => {
+    const dependencies: PdfReaderDependencies = given ?? {
+      renderer: prefetch.renderer(openPdfjsDocument),
+      assets: fetchAssetBundle,
+      connectivity: () => platform.connectivity,
+    };
+    return new DocumentListController(
+      new DocumentRepository(config.documents, dependencies.renderer, dependencies.assets),
+      dependencies.connectivity(),
+    );
+  });
+  // What this screen opened is let go with it, once no viewer shows it any more.
+  const [opener] = useState(() => viewers.opener());
   const state = useHolder(controller);
   useEffect(() => {
     // The viewer opens from here, often at once: have its code ready. A failed load is left
@@ -143,6 +145,7 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
     reactToState(next, {
       config,
       push,
+      viewers: opener,
       showSnackBar: snackBars.show,
       controller,
       scrollToTop: () => {
@@ -158,8 +161,9 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
     return () => {
       unsubscribe();
       controller.closeDocumentList();
+      opener.close();
     };
-  }, [controller]);
+  }, [controller, opener]);
 
   // One first load per visit. A visit is the history entry that shows the reader: coming back
   // to it from a page above (the viewer, About) is the same visit, and so is a re-render (a
@@ -171,11 +175,14 @@ export default function PdfReaderScreen({ config, dependencies = appDependencies
   useEffect(() => {
     if (visit === undefined || visit === loadedVisit.current) return;
     loadedVisit.current = visit;
+    // The page stack keeps this screen, and the viewers of its last visit stay reachable by the
+    // browser's forward; a new visit cuts that history off, so what they held is let go.
+    opener.forgetOpened();
     void controller.loadInitial(currentViewSize());
-  }, [visit, controller]);
+  }, [visit, controller, opener]);
 
   const open = (document: PdfDocumentItem): void => {
-    openViewer(push, document, copyPdfReaderConfig(config, { navigationStyle: NAVIGATION_BACK_BUTTON }));
+    opener.open(push, document, copyPdfReaderConfig(config, { navigationStyle: NAVIGATION_BACK_BUTTON }));
   };
 
   return (

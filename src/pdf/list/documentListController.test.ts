@@ -348,3 +348,33 @@ describe('closeDocumentList', () => {
     expect(h.connectivity.listenerCount).toBe(0);
   });
 });
+
+describe('the documents a list holds', () => {
+  it('are let go when a refresh replaces them and when the list closes; a page that fails halfway lets its opened ones go', async () => {
+    const renderer = new FakeRenderer();
+    const config = descriptorsConfig(3);
+    const controller = new DocumentListController(new DocumentRepository(config, renderer, new FakeAssets()), new FakeConnectivity(), {
+      reportError: () => Promise.resolve(),
+    });
+    await controller.loadInitial({ width: 400, height: 10 * 56 });
+    const first = [...renderer.documents];
+    expect(first).toHaveLength(3);
+    expect(first.map((d) => d.closed)).toEqual([false, false, false]);
+
+    await controller.refresh();
+    expect(first.map((d) => d.closed)).toEqual([true, true, true]);
+    const second = renderer.documents.slice(3);
+    expect(second.map((d) => d.closed)).toEqual([false, false, false]);
+
+    const [, middle] = config.descriptors;
+    if (middle === undefined) throw new Error('no second descriptor');
+    renderer.failures.set(middle.assetPath, new Error('Invalid PDF structure.'));
+    await controller.refresh();
+    // The first document of the failed page was opened, then had nobody to hold it.
+    expect(renderer.documents.slice(6).map((d) => d.closed)).toEqual([true]);
+    expect(second.map((d) => d.closed)).toEqual([false, false, false]);
+
+    controller.closeDocumentList();
+    expect(second.map((d) => d.closed)).toEqual([true, true, true]);
+  });
+});

@@ -55,6 +55,8 @@ function tokenText(token: unknown): string {
  */
 export class DocumentListController extends StateHolder<DocumentListState> {
   #documents: readonly PdfDocumentItem[] = [];
+  /** The list's holds on its documents' opened files: let go when they leave the list or it closes. */
+  #releases: readonly (() => void)[] = [];
   #pageToken: unknown = undefined;
   #pageSize = 0;
   #pageIndex = 0;
@@ -118,7 +120,7 @@ export class DocumentListController extends StateHolder<DocumentListState> {
       this.emit(documentListWith('loadingMore', this.#documents));
       const response = await this.#fetchPage(request);
       if (response.data.length < this.#pageSize) this.#hasMore = false;
-      this.#documents = [...this.#documents, ...response.data];
+      this.#setDocuments([...this.#documents, ...response.data]);
       this.#pageToken = undefined;
       developerLog(`nextPage response: ${documentPageText(response)}`);
       developerLog(`page token: ${tokenText(request.pageToken)}`);
@@ -154,6 +156,19 @@ export class DocumentListController extends StateHolder<DocumentListState> {
   closeDocumentList(): void {
     this.#cancelWatch();
     this.close();
+    this.#setDocuments([]);
+  }
+
+  /**
+   * The list holds the documents it shows, and lets go of those it no longer does; a list that is
+   * closed holds none, so what arrives after it closed is let go at once.
+   */
+  #setDocuments(next: readonly PdfDocumentItem[]): void {
+    const previous = this.#releases;
+    this.#releases = next.map((item) => item.document.hold());
+    for (const release of previous) release();
+    this.#documents = next;
+    if (this.isClosed && next.length > 0) this.#setDocuments([]);
   }
 
   /** The continuation token is kept for sources that page by token; this one never sends it. */
@@ -165,7 +180,7 @@ export class DocumentListController extends StateHolder<DocumentListState> {
     this.#pageIndex = 0;
     this.#hasMore = true;
     const response = await this.#fetchPage(pageRequest(0, this.#pageSize));
-    this.#documents = response.data;
+    this.#setDocuments(response.data);
     this.#pageToken = undefined;
     // A first page shorter than a page already holds every document: asking for more would
     // only ask past the end.

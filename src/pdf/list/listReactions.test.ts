@@ -15,15 +15,19 @@ import {
   type DocumentListState,
 } from './documentListState';
 import { NETWORK_RESTORED_TEXT, reactToState, REFRESH_ACTION_TEXT, type ReactionContext } from './listReactions';
-import { descriptorsConfig, FakeAssets } from '../source/testDoubles';
-import { resetViewerRegistryForTests, viewerEntry } from '../viewer/viewerRoute';
+import { descriptorsConfig, FakeAssets, FakeOpenedPdf } from '../source/testDoubles';
+import { ViewerRegistry } from '../viewer/viewerRoute';
 
 const config = copyPdfReaderConfig(pdfReaderScreenConfigStatic(), { documents: descriptorsConfig(2) });
-const item = assetPdfDocumentItem({ pageCount: 3 }, 'downloaded_assets/a.pdf', 'A.pdf', new FakeAssets());
+const item = assetPdfDocumentItem(new FakeOpenedPdf(3), 'downloaded_assets/a.pdf', 'A.pdf', new FakeAssets());
+
+let viewers = new ViewerRegistry();
+const viewerEntry = (key: string) => viewers.entry(key);
 
 function context() {
   const ctx = {
     config,
+    viewers: viewers.opener(),
     push: vi.fn<(path: string) => void>(),
     showSnackBar: vi.fn<ReactionContext['showSnackBar']>(),
     controller: { refresh: vi.fn(() => Promise.resolve()) },
@@ -33,7 +37,7 @@ function context() {
 }
 
 beforeEach(() => {
-  resetViewerRegistryForTests();
+  viewers = new ViewerRegistry();
 });
 
 describe('reactToState', () => {

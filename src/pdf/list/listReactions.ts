@@ -2,7 +2,7 @@ import type { PdfReaderScreenConfig } from '../../shell/config/screens';
 import type { DocumentListController } from './documentListController';
 import type { DocumentListState } from './documentListState';
 import { ERROR_SNACK_BAR_MS, NETWORK_RESTORED_SNACK_BAR_MS, type SnackBar } from './snackBars';
-import { openViewer } from '../viewer/viewerRoute';
+import type { ViewerOpener } from '../viewer/viewerRoute';
 
 export const NETWORK_RESTORED_TEXT = 'Network connection restored';
 export const REFRESH_ACTION_TEXT = 'REFRESH';
@@ -11,6 +11,7 @@ export const REFRESH_ACTION_TEXT = 'REFRESH';
 export interface ReactionContext {
   readonly config: PdfReaderScreenConfig;
   readonly push: (path: string) => void;
+  readonly viewers: Pick<ViewerOpener, 'open'>;
   readonly showSnackBar: (snackBar: SnackBar) => void;
   readonly controller: Pick<DocumentListController, 'refresh'>;
   readonly scrollToTop: () => void;
@@ -23,7 +24,7 @@ export function reactToState(state: DocumentListState, ctx: ReactionContext): vo
       ctx.scrollToTop();
       return;
     case 'singleDocumentLoaded':
-      openViewer(ctx.push, state.document, ctx.config);
+      ctx.viewers.open(ctx.push, state.document, ctx.config);
       return;
     case 'loadMoreFailure':
     case 'refreshFailure':

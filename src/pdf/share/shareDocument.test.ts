@@ -1,5 +1,6 @@
+import { FakeOpenedPdf } from '../source/testDoubles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetDebugPrintForTests, setDebugPrint } from '../../lib/log';
+import { setDebugPrint, type DebugPrintFn } from '../../lib/log';
 import { FakeShareSheet } from '../../platform/share';
 import type { PdfDocumentItem } from '../source/documentItem';
 import { PDF_ACTIVITY } from '../source/errorClass';
@@ -8,7 +9,7 @@ import { shareDocument, shareDocumentAction, type ShareDependencies } from './sh
 const BYTES = new TextEncoder().encode('%PDF-1.7 book');
 
 function item(loadBytes: () => Promise<Uint8Array>): PdfDocumentItem {
-  return { kind: 'asset', document: { pageCount: 3 }, assetPath: 'downloaded_assets/book.pdf', fileName: 'Orlimbra.pdf', loadBytes };
+  return { kind: 'asset', document: new FakeOpenedPdf(3), assetPath: 'downloaded_assets/book.pdf', fileName: 'Orlimbra.pdf', loadBytes };
 }
 
 function fakes(): { sheet: FakeShareSheet; report: ReturnType<typeof vi.fn<ShareDependencies['reportError']>>; deps: ShareDependencies } {
@@ -18,8 +19,10 @@ function fakes(): { sheet: FakeShareSheet; report: ReturnType<typeof vi.fn<Share
 }
 
 describe('shareDocument', () => {
+  let previousDebugPrint: DebugPrintFn | undefined;
   afterEach(() => {
-    resetDebugPrintForTests();
+    if (previousDebugPrint !== undefined) setDebugPrint(previousDebugPrint);
+    previousDebugPrint = undefined;
   });
 
   it('hands the sheet the bytes as a PDF under the item\'s name, with title and subject and no text', async () => {
@@ -38,7 +41,7 @@ describe('shareDocument', () => {
   ])('reports once with "pdf_activity" and does not fail when $what', async ({ load, sheetError }) => {
     const { sheet, report, deps } = fakes();
     const debugLines: string[] = [];
-    setDebugPrint((line) => debugLines.push(line));
+    previousDebugPrint = setDebugPrint((line) => debugLines.push(line));
     sheet.error = sheetError;
     await expect(shareDocument(item(load), deps)).resolves.toBeUndefined();
     expect(debugLines).toEqual([String(report.mock.calls[0]?.[0])]);

@@ -1,7 +1,6 @@
 import type { AppBarAction } from '../../shell/appBar/appBarAction';
-import { reportError, stackTraceOf, type ErrorReporter } from '../../platform/crashReports';
+import { stackTraceOf, type ErrorReporter } from '../../platform/crashReports';
 import { debugPrint } from '../../lib/log';
-import { platformServices } from '../../platform';
 import type { ShareSheet } from '../../platform/share';
 import type { PdfDocumentItem } from '../source/documentItem';
 import { PDF_ACTIVITY } from '../source/errorClass';
@@ -16,17 +15,12 @@ export interface ShareDependencies {
   readonly reportError: ErrorReporter;
 }
 
-const appDependencies: ShareDependencies = {
-  shareSheet: () => platformServices().shareSheet,
-  reportError,
-};
-
 /**
  * Hands the document's bytes, as a PDF file under its name, to the share sheet. Never fails: a
  * failure goes to the crash report and the user sees nothing. A sheet the user dismisses is no
  * failure.
  */
-export async function shareDocument(document: PdfDocumentItem, dependencies: ShareDependencies = appDependencies): Promise<void> {
+export async function shareDocument(document: PdfDocumentItem, dependencies: ShareDependencies): Promise<void> {
   try {
     const bytes = await document.loadBytes();
     await dependencies.shareSheet().shareFile({
@@ -43,7 +37,7 @@ export async function shareDocument(document: PdfDocumentItem, dependencies: Sha
 }
 
 /** The app bar's Share action for one document; button and menu entry share alike. */
-export function shareDocumentAction(document: PdfDocumentItem, dependencies: ShareDependencies = appDependencies): AppBarAction {
+export function shareDocumentAction(document: PdfDocumentItem, dependencies: ShareDependencies): AppBarAction {
   return Object.freeze({
     kind: 'shareDocument',
     share: () => {

@@ -7,6 +7,8 @@
 export interface OpenedPdf {
   /** At least 1. */
   readonly pageCount: number;
+  /** Keeps the document open until the returned release is called; the last release closes it. */
+  hold(): () => void;
 }
 
 /** Opens packaged PDF assets. */
@@ -21,7 +23,7 @@ export interface AssetBundle {
 
 export interface PdfDocumentItem {
   readonly kind: 'asset';
-  /** Held for as long as the item lives; the viewer shares it while it shows the item. */
+  /** Held by the list that shows the item and by each viewer entry of it; closed when they are gone. */
   readonly document: OpenedPdf;
   readonly assetPath: string;
   /** Title of the list entry and name of the shared file. */

@@ -53,12 +53,20 @@ vi.mock('pdfjs-dist/web/pdf_viewer.mjs', () => ({ GenericL10n: Object }));
 
 const OTHER_ASSET = 'downloaded_assets/other/book.pdf';
 
-/** Fresh modules each time: pdf.js is loaded, and its worker made, once per app. */
+/** Fresh modules each time: pdf.js is loaded, and its worker made, once per app; one prefetch, as the app root builds. */
 async function modules() {
   vi.resetModules();
-  const prefetch = await import('./documentPrefetch');
+  const { DocumentPrefetch } = await import('./documentPrefetch');
+  const { openPdfjsDocument } = await import('./pdfjsRenderer');
   const press = await import('./pressPrefetch');
-  return { ...prefetch, ...press };
+  const prefetch = new DocumentPrefetch();
+  return {
+    prefetchDocument: (assetPath: string) => prefetch.begin(assetPath, openPdfjsDocument),
+    takePrefetchedDocument: (assetPath: string) => prefetch.take(assetPath),
+    prefetchingRenderer: prefetch.renderer(openPdfjsDocument),
+    prefetchOnPress: press.prefetchOnPress(prefetch),
+    warmUpPdfjs: press.warmUpPdfjs,
+  };
 }
 
 const settle = async (): Promise<void> => {
@@ -148,5 +156,46 @@ describe('a press on a tile', () => {
     await settle();
     await settle();
     expect(pdfjs.tasks).toEqual([]);
+  });
+});
+
+describe('a book whose request is never answered', () => {
+  it('fails as a network error after 30 s, and its open is stopped', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.resetModules();
+      const { openPdfjsDocument, DOCUMENT_LOAD_TIMEOUT_MS } = await import('./pdfjsRenderer');
+      const { isNetworkError } = await import('./errorClass');
+      // Listed as failing, the fake's task never settles by itself: the request hangs.
+      pdfjs.failing.add(new URL(BOOK_ASSET_PATH, window.location.href).href);
+      const outcome = openPdfjsDocument(BOOK_ASSET_PATH).opened.then(
+        () => 'opened',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(DOCUMENT_LOAD_TIMEOUT_MS - 1);
+      expect(pdfjs.tasks).toHaveLength(1);
+      expect(pdfjs.tasks[0]?.destroyed).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(DOCUMENT_LOAD_TIMEOUT_MS).toBe(30_000);
+      expect(isNetworkError(error)).toBe(true);
+      expect(pdfjs.tasks[0]?.destroyed).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not time out a book that opened in time', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.resetModules();
+      const { openPdfjsDocument, DOCUMENT_LOAD_TIMEOUT_MS } = await import('./pdfjsRenderer');
+      const opened = await openPdfjsDocument(BOOK_ASSET_PATH).opened;
+      await vi.advanceTimersByTimeAsync(DOCUMENT_LOAD_TIMEOUT_MS * 2);
+      expect(opened.pageCount).toBe(3);
+      expect(pdfjs.tasks[0]?.destroyed).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -41,9 +41,15 @@ export class DocumentRepository implements DocumentSource {
     const descriptors = this.slicePage(request);
     const items: PdfDocumentItem[] = [];
     // One open at a time: each document is parsed by the same renderer worker anyway.
-    for (const d of descriptors) {
-      const document = await this.#renderer.openPackagedPdf(d.assetPath);
-      items.push(assetPdfDocumentItem(document, d.assetPath, d.fileName, this.#assets));
+    try {
+      for (const d of descriptors) {
+        const document = await this.#renderer.openPackagedPdf(d.assetPath);
+        items.push(assetPdfDocumentItem(document, d.assetPath, d.fileName, this.#assets));
+      }
+    } catch (error) {
+      // The page fails as a whole: the documents it had opened so far have nobody to hold them.
+      for (const item of items) item.document.hold()();
+      throw error;
     }
     return documentPage(items);
   }

@@ -2,7 +2,9 @@ import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { sharedLoad } from '../../lib/sharedLoad';
 import { assetUrl } from './assetBundle';
+import { DocumentHolds } from './documentHolds';
 import type { OpenedPdf } from './documentItem';
+import { TimeoutError } from './errorClass';
 import { translatePdfjsError } from './pdfjsErrors';
 
 type Pdfjs = typeof import('pdfjs-dist');
@@ -10,9 +12,21 @@ type Pdfjs = typeof import('pdfjs-dist');
 /** A document opened by pdf.js; the page view draws from its proxy. */
 export class PdfjsDocument implements OpenedPdf {
   readonly proxy: PDFDocumentProxy;
+  // Destroying the document frees it on both sides; the shared worker stays for the next one.
+  readonly #holds = new DocumentHolds(() => {
+    void this.proxy.destroy();
+  });
 
   constructor(proxy: PDFDocumentProxy) {
     this.proxy = proxy;
+  }
+
+  hold(): () => void {
+    return this.#holds.hold();
+  }
+
+  get isClosed(): boolean {
+    return this.#holds.isClosed;
   }
 
   get pageCount(): number {
@@ -50,26 +64,44 @@ export interface OpeningDocument {
   cancel(): void;
 }
 
-export function openPdfjsDocument(assetPath: string): OpeningDocument {
+/**
+ * How long a book may take to open before the reader gives up on it and offers to try again; the
+ * same as the storefront's requests.
+ */
+export const DOCUMENT_LOAD_TIMEOUT_MS = 30_000;
+
+export function openPdfjsDocument(assetPath: string, timeoutMs: number = DOCUMENT_LOAD_TIMEOUT_MS): OpeningDocument {
   let task: PDFDocumentLoadingTask | undefined;
   let cancelled = false;
-  const opened = loadPdfjsRuntime().then(async ({ pdfjs, worker }) => {
+  const cancel = (): void => {
+    cancelled = true;
+    void task?.destroy();
+  };
+  const opening = loadPdfjsRuntime().then(async ({ pdfjs, worker }) => {
     if (cancelled) throw new Error(`The open of ${assetPath} was cancelled`);
-    const opening = pdfjs.getDocument({ url: assetUrl(assetPath), worker });
-    task = opening;
+    const loading = pdfjs.getDocument({ url: assetUrl(assetPath), worker });
+    task = loading;
     try {
-      return new PdfjsDocument(await opening.promise);
+      return new PdfjsDocument(await loading.promise);
     } catch (error) {
       // Releases the worker's side of the failed document; the shared worker stays.
-      void opening.destroy();
+      void loading.destroy();
       throw translatePdfjsError(error);
     }
   });
-  return {
-    opened,
-    cancel: () => {
-      cancelled = true;
-      void task?.destroy();
-    },
-  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A request that is never answered would leave the reader loading for ever: past the time-out
+  // the open stops and fails as the network's failure, which the reader offers to try again.
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      cancel();
+      reject(new TimeoutError(`${assetPath} did not open within ${(timeoutMs / 1000).toString()} s`));
+    }, timeoutMs);
+  });
+  const opened = Promise.race([opening, timedOut]).finally(() => {
+    clearTimeout(timer);
+  });
+  // The loser of the race settles unobserved.
+  opening.catch(() => undefined);
+  return { opened, cancel };
 }

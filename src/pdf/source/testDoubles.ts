@@ -9,9 +9,32 @@ export function descriptorsConfig(count: number): PackagedDocumentsConfig {
   );
 }
 
+/** A document of `pageCount` pages that tells whether its last holder let it go. */
+export class FakeOpenedPdf implements OpenedPdf {
+  readonly pageCount: number;
+  holders = 0;
+  closed = false;
+
+  constructor(pageCount = 1) {
+    this.pageCount = pageCount;
+  }
+
+  hold(): () => void {
+    this.holders += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holders -= 1;
+      if (this.holders === 0) this.closed = true;
+    };
+  }
+}
+
 /** Opens every asset as a new document of one page, or fails for the paths it was told to fail. */
 export class FakeRenderer implements PdfRenderer {
   readonly opened: string[] = [];
+  readonly documents: FakeOpenedPdf[] = [];
   readonly failures = new Map<string, unknown>();
   /** Set to hold every open until `release` is called. */
   gate: Promise<void> | undefined;
@@ -20,7 +43,9 @@ export class FakeRenderer implements PdfRenderer {
     if (this.gate !== undefined) await this.gate;
     this.opened.push(assetPath);
     if (this.failures.has(assetPath)) throw this.failures.get(assetPath);
-    return { pageCount: 1 };
+    const document = new FakeOpenedPdf();
+    this.documents.push(document);
+    return document;
   }
 }
 

@@ -4,6 +4,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { PdfReaderScreenConfig } from '../../shell/config/screens';
 import { ScreenScaffold, useScreenTheme } from '../../shell/scaffold/ScreenScaffold';
 import { useThemeStyle } from '../../shell/theme/useThemeStyle';
+import { usePlatformServices } from '../../shell/services/platformContext';
+import { reportError } from '../../platform/crashReports';
 import { useHolder } from '../../lib/useHolder';
 import type { PdfDocumentItem } from '../source/documentItem';
 import { PdfjsDocument } from '../source/pdfjsRenderer';
@@ -93,7 +95,8 @@ interface DocumentViewerScreenProps extends PageMemory {
 
 /** One listed document, page by page, with the page bar and the Share action. */
 export function DocumentViewerScreen({ item, config, initialPage, onPageShown }: DocumentViewerScreenProps) {
-  const shareAction = useMemo(() => shareDocumentAction(item), [item]);
+  const { shareSheet } = usePlatformServices();
+  const shareAction = useMemo(() => shareDocumentAction(item, { shareSheet: () => shareSheet, reportError }), [item, shareSheet]);
   const screenConfig = useMemo(() => viewerScreenConfig(config, shareAction), [config, shareAction]);
   const themeStyle = useThemeStyle(useScreenTheme(screenConfig));
   const document = item.document instanceof PdfjsDocument ? item.document : undefined;

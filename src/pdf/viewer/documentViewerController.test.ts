@@ -1,3 +1,4 @@
+import { FakeOpenedPdf } from '../source/testDoubles';
 import { describe, expect, it, vi } from 'vitest';
 import type { OpenedPdf } from '../source/documentItem';
 import { DocumentViewerController } from './documentViewerController';
@@ -44,7 +45,7 @@ class FakeViewController implements PdfViewController {
   }
 }
 
-const BOOK: OpenedPdf = { pageCount: 250 };
+const BOOK: OpenedPdf = new FakeOpenedPdf(250);
 
 function open(): { controller: DocumentViewerController<FakeViewController>; view: FakeViewController; states: DocumentViewerState[] } {
   const controller = new DocumentViewerController(BOOK, () => new FakeViewController());
