@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -28,7 +28,10 @@ function checkBuildSettings(): Plugin {
 
 /**
  * The built app serves no source map and links none (`hidden` leaves the comment out); the maps
- * are kept beside the build folder for symbolicating crash reports.
+ * are kept beside the build folder for symbolicating crash reports. They are moved there once
+ * the files are written, since the bundler still changes chunks after it has made their maps
+ * (its preload helper goes on the first line of the entry chunk) and fixes the maps to match:
+ * a map taken any earlier puts every frame of that chunk a line off.
  */
 function sourceMapsBesideBuild(): Plugin {
   let mapsDir = '';
@@ -38,13 +41,17 @@ function sourceMapsBesideBuild(): Plugin {
     configResolved(config) {
       mapsDir = `${resolve(config.root, config.build.outDir)}${SOURCE_MAPS_SUFFIX}`;
     },
-    async generateBundle(_options, bundle) {
-      for (const [fileName, output] of Object.entries(bundle)) {
-        if (!fileName.endsWith('.map') || output.type !== 'asset') continue;
+    async buildStart() {
+      // Maps of an earlier build would only mislead: no file they describe is served any more.
+      await rm(mapsDir, { recursive: true, force: true });
+    },
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? dirname(options.file ?? '');
+      for (const fileName of Object.keys(bundle)) {
+        if (!fileName.endsWith('.map')) continue;
         const target = join(mapsDir, fileName);
         await mkdir(dirname(target), { recursive: true });
-        await writeFile(target, output.source);
-        Reflect.deleteProperty(bundle, fileName);
+        await rename(join(outDir, fileName), target);
       }
     },
   };
