@@ -1,7 +1,8 @@
 import { mkdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { TOOLKIT_CHUNK_PREFIX } from './src/app/toolkitChunks';
 
 /** Where a build's source maps go: beside its folder, never inside it. */
 export const SOURCE_MAPS_SUFFIX = '-sourcemaps';
@@ -94,8 +95,48 @@ function pureReactMakers(): Plugin {
   };
 }
 
+/**
+ * Parts the UI toolkit imports by itself, by file, that the first screen always needs: the router
+ * outlet makes its swipe-back gesture as it connects, and reads the module it imported with no
+ * check, so a failed load of it cannot be settled (src/app/toolkitChunks.ts) and must not happen.
+ */
+const TOOLKIT_START_IMPORTS: Readonly<Record<string, readonly string[]>> = {
+  'ion-router-outlet.js': ['./p-S-gGoI4A.js'],
+};
+const TOOLKIT_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]([a-z-]+\.js)$/;
+
+/** Turns those imports into static ones, so their code comes with the module that asks for it. */
+function toolkitStartImports(): Plugin {
+  return {
+    name: 'toolkit-start-imports',
+    apply: 'build',
+    transform(code, id) {
+      const imports = TOOLKIT_START_IMPORTS[TOOLKIT_COMPONENT.exec(id)?.[1] ?? ''];
+      if (imports === undefined) return null;
+      let out = code;
+      const heads = imports.map((path, i) => {
+        const dynamic = `import(${JSON.stringify(path)})`;
+        // A toolkit upgrade that renames the file must not quietly bring the failure back.
+        if (!out.includes(dynamic)) this.error(`${id} no longer holds ${dynamic}: update TOOLKIT_START_IMPORTS`);
+        out = out.replaceAll(dynamic, `Promise.resolve(__toolkitStart${i.toString()})`);
+        return `import * as __toolkitStart${i.toString()} from ${JSON.stringify(path)};`;
+      });
+      return { code: `${heads.join('')}${out}`, map: null };
+    },
+  };
+}
+
+/** The modules of the UI toolkit's own that the toolkit itself imports at run time. */
+const TOOLKIT_CHUNK_MODULE = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/;
+
+/** The default name, with the toolkit's own chunks marked (src/app/toolkitChunks.ts settles their failed loads). */
+function chunkFileName(chunk: Rolldown.PreRenderedChunk): string {
+  const toolkit = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => TOOLKIT_CHUNK_MODULE.test(id));
+  return `assets/${toolkit ? TOOLKIT_CHUNK_PREFIX : ''}[name]-[hash].js`;
+}
+
 export default defineConfig(async (): Promise<UserConfig> => ({
-  plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta(), pureReactMakers()],
+  plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta(), pureReactMakers(), toolkitStartImports()],
   publicDir: 'assets',
   css: {
     postcss: {
@@ -106,6 +147,7 @@ export default defineConfig(async (): Promise<UserConfig> => ({
     target: 'es2022',
     sourcemap: 'hidden',
     rolldownOptions: {
+      output: { chunkFileNames: chunkFileName },
       treeshake: {
         // Ionic's React layer imports every component's module; each only defines its element
         // when asked to, so the ones the app never uses can be left out of the bundle.
