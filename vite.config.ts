@@ -135,6 +135,8 @@ function chunkFileName(chunk: Rolldown.PreRenderedChunk): string {
   return `assets/${toolkit ? TOOLKIT_CHUNK_PREFIX : ''}[name]-[hash].js`;
 }
 
+const FONT_FILE = /\.woff2?$/;
+
 export default defineConfig(async (): Promise<UserConfig> => ({
   plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta(), pureReactMakers(), toolkitStartImports()],
   publicDir: 'assets',
@@ -145,6 +147,9 @@ export default defineConfig(async (): Promise<UserConfig> => ({
   },
   build: {
     target: 'es2022',
+    // A font inlined into a style sheet is downloaded with it whether or not a text needs it; as
+    // its own file it is fetched only for a text in its weight and range of characters.
+    assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
     sourcemap: 'hidden',
     rolldownOptions: {
       output: { chunkFileNames: chunkFileName },
