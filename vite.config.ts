@@ -2,7 +2,6 @@ import { mkdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { defineConfig, runnerImport, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { TOOLKIT_CHUNK_PREFIX } from './src/app/toolkitChunks';
 
 /** Where a build's source maps go: beside its folder, never inside it. */
 export const SOURCE_MAPS_SUFFIX = '-sourcemaps';
@@ -130,9 +129,11 @@ function toolkitStartImports(): Plugin {
 const TOOLKIT_CHUNK_MODULE = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/;
 
 /** The default name, with the toolkit's own chunks marked (src/app/toolkitChunks.ts settles their failed loads). */
-function chunkFileName(chunk: Rolldown.PreRenderedChunk): string {
-  const toolkit = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => TOOLKIT_CHUNK_MODULE.test(id));
-  return `assets/${toolkit ? TOOLKIT_CHUNK_PREFIX : ''}[name]-[hash].js`;
+function chunkFileNames(toolkitPrefix: string): (chunk: Rolldown.PreRenderedChunk) => string {
+  return (chunk) => {
+    const toolkit = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => TOOLKIT_CHUNK_MODULE.test(id));
+    return `assets/${toolkit ? toolkitPrefix : ''}[name]-[hash].js`;
+  };
 }
 
 const FONT_FILE = /\.woff2?$/;
@@ -152,7 +153,9 @@ export default defineConfig(async (): Promise<UserConfig> => ({
     assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
     sourcemap: 'hidden',
     rolldownOptions: {
-      output: { chunkFileNames: chunkFileName },
+      output: {
+        chunkFileNames: chunkFileNames((await appModule<typeof import('./src/app/toolkitChunks')>('/src/app/toolkitChunks.ts')).TOOLKIT_CHUNK_PREFIX),
+      },
       treeshake: {
         // Ionic's React layer imports every component's module; each only defines its element
         // when asked to, so the ones the app never uses can be left out of the bundle.
