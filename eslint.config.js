@@ -46,7 +46,7 @@ const LATE_IONIC = [
     name: '@ionic/react',
     importNames: [
       'IonSpinner', 'IonProgressBar', 'IonList', 'IonItem', 'IonLabel', 'IonRefresher', 'IonRefresherContent',
-      'IonToast', 'IonModal', 'IonBackButton', 'IonPopover', 'IonAlert', 'IonActionSheet', 'IonLoading', 'IonPicker',
+      'IonMenu', 'IonToast', 'IonModal', 'IonBackButton', 'IonPopover', 'IonAlert', 'IonActionSheet', 'IonLoading', 'IonPicker',
       'useIonToast', 'useIonModal', 'useIonPopover', 'useIonAlert', 'useIonActionSheet', 'useIonLoading',
     ],
     message: 'It would join the first bundle: take it from src/shell/ui/ionic/ (add it there when missing).',

@@ -1,6 +1,6 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
-import { defineConfig, runnerImport, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, runnerImport, type Plugin, type Rolldown, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** Where a build's source maps go: beside its folder, never inside it. */
@@ -28,7 +28,10 @@ function checkBuildSettings(): Plugin {
 
 /**
  * The built app serves no source map and links none (`hidden` leaves the comment out); the maps
- * are kept beside the build folder for symbolicating crash reports.
+ * are kept beside the build folder for symbolicating crash reports. They are moved there once
+ * the files are written, since the bundler still changes chunks after it has made their maps
+ * (its preload helper goes on the first line of the entry chunk) and fixes the maps to match:
+ * a map taken any earlier puts every frame of that chunk a line off.
  */
 function sourceMapsBesideBuild(): Plugin {
   let mapsDir = '';
@@ -38,13 +41,17 @@ function sourceMapsBesideBuild(): Plugin {
     configResolved(config) {
       mapsDir = `${resolve(config.root, config.build.outDir)}${SOURCE_MAPS_SUFFIX}`;
     },
-    async generateBundle(_options, bundle) {
-      for (const [fileName, output] of Object.entries(bundle)) {
-        if (!fileName.endsWith('.map') || output.type !== 'asset') continue;
+    async buildStart() {
+      // Maps of an earlier build would only mislead: no file they describe is served any more.
+      await rm(mapsDir, { recursive: true, force: true });
+    },
+    async writeBundle(options, bundle) {
+      const outDir = options.dir ?? dirname(options.file ?? '');
+      for (const fileName of Object.keys(bundle)) {
+        if (!fileName.endsWith('.map')) continue;
         const target = join(mapsDir, fileName);
         await mkdir(dirname(target), { recursive: true });
-        await writeFile(target, output.source);
-        Reflect.deleteProperty(bundle, fileName);
+        await rename(join(outDir, fileName), target);
       }
     },
   };
@@ -87,8 +94,52 @@ function pureReactMakers(): Plugin {
   };
 }
 
+/**
+ * Parts the UI toolkit imports by itself, by file, that the first screen always needs: the router
+ * outlet makes its swipe-back gesture as it connects, and reads the module it imported with no
+ * check, so a failed load of it cannot be settled (src/app/toolkitChunks.ts) and must not happen.
+ */
+const TOOLKIT_START_IMPORTS: Readonly<Record<string, readonly string[]>> = {
+  'ion-router-outlet.js': ['./p-S-gGoI4A.js'],
+};
+const TOOLKIT_COMPONENT = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]([a-z-]+\.js)$/;
+
+/** Turns those imports into static ones, so their code comes with the module that asks for it. */
+function toolkitStartImports(): Plugin {
+  return {
+    name: 'toolkit-start-imports',
+    apply: 'build',
+    transform(code, id) {
+      const imports = TOOLKIT_START_IMPORTS[TOOLKIT_COMPONENT.exec(id)?.[1] ?? ''];
+      if (imports === undefined) return null;
+      let out = code;
+      const heads = imports.map((path, i) => {
+        const dynamic = `import(${JSON.stringify(path)})`;
+        // A toolkit upgrade that renames the file must not quietly bring the failure back.
+        if (!out.includes(dynamic)) this.error(`${id} no longer holds ${dynamic}: update TOOLKIT_START_IMPORTS`);
+        out = out.replaceAll(dynamic, `Promise.resolve(__toolkitStart${i.toString()})`);
+        return `import * as __toolkitStart${i.toString()} from ${JSON.stringify(path)};`;
+      });
+      return { code: `${heads.join('')}${out}`, map: null };
+    },
+  };
+}
+
+/** The modules of the UI toolkit's own that the toolkit itself imports at run time. */
+const TOOLKIT_CHUNK_MODULE = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]p-[^\\/]+\.js$/;
+
+/** The default name, with the toolkit's own chunks marked (src/app/toolkitChunks.ts settles their failed loads). */
+function chunkFileNames(toolkitPrefix: string): (chunk: Rolldown.PreRenderedChunk) => string {
+  return (chunk) => {
+    const toolkit = chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => TOOLKIT_CHUNK_MODULE.test(id));
+    return `assets/${toolkit ? toolkitPrefix : ''}[name]-[hash].js`;
+  };
+}
+
+const FONT_FILE = /\.woff2?$/;
+
 export default defineConfig(async (): Promise<UserConfig> => ({
-  plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta(), pureReactMakers()],
+  plugins: [react(), checkBuildSettings(), sourceMapsBesideBuild(), contentSecurityPolicyMeta(), pureReactMakers(), toolkitStartImports()],
   publicDir: 'assets',
   css: {
     postcss: {
@@ -97,8 +148,14 @@ export default defineConfig(async (): Promise<UserConfig> => ({
   },
   build: {
     target: 'es2022',
+    // A font inlined into a style sheet is downloaded with it whether or not a text needs it; as
+    // its own file it is fetched only for a text in its weight and range of characters.
+    assetsInlineLimit: (file) => (FONT_FILE.test(file) ? false : undefined),
     sourcemap: 'hidden',
     rolldownOptions: {
+      output: {
+        chunkFileNames: chunkFileNames((await appModule<typeof import('./src/app/toolkitChunks')>('/src/app/toolkitChunks.ts')).TOOLKIT_CHUNK_PREFIX),
+      },
       treeshake: {
         // Ionic's React layer imports every component's module; each only defines its element
         // when asked to, so the ones the app never uses can be left out of the bundle.

@@ -1,7 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, resolve } from 'node:path';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { SOURCE_MAPS_SUFFIX } from '../vite.config';
 import { READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
 import { phonePagePerTest } from './browser';
 import { waitShown } from './pageStack';
@@ -23,6 +25,16 @@ beforeEach(() => {
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true });
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name));
+}
+
+/** A text of the crash set-up that the main chunk keeps as it stands, and the file it is written in. */
+const KNOWN_SOURCE = { file: 'src/app/crashSetup.ts', text: 'Crash reporting is off: this build has no DSN' } as const;
+
+/** Line (from 1) and column (from 0) of the first `needle` in `text`. */
+function positionOf(text: string, needle: string): { readonly line: number; readonly column: number } | undefined {
+  const lines = text.split('\n');
+  const line = lines.findIndex((l) => l.includes(needle));
+  return line < 0 ? undefined : { line: line + 1, column: lines[line]?.indexOf(needle) ?? 0 };
 }
 
 /** The policy of the served index.html, directive by directive. */
@@ -68,6 +80,23 @@ describe('what the build serves', () => {
       if ((await readFile(file, 'utf8')).includes('sourceMappingURL')) linking.push(relative(buildDir, file));
     }
     expect(linking).toEqual([]);
+  });
+
+  it('keeps beside it maps that take a position in the main chunk, as served, back to its source line', async () => {
+    const assets = join(buildDir, 'assets');
+    const main = (await readdir(assets)).find((name) => /^index-[^.]+\.js$/.test(name));
+    expect(main).toBeDefined();
+    const served = await readFile(join(assets, main ?? ''), 'utf8');
+    const map = JSON.parse(await readFile(join(`${buildDir}${SOURCE_MAPS_SUFFIX}`, 'assets', `${main ?? ''}.map`), 'utf8')) as RawSourceMap;
+    const source = await readFile(resolve(KNOWN_SOURCE.file), 'utf8');
+
+    const inBuild = positionOf(served, KNOWN_SOURCE.text);
+    const inSource = positionOf(source, KNOWN_SOURCE.text);
+    // Below the chunk's first line, where the bundler adds its preload helper after making the map.
+    expect(inBuild?.line).toBeGreaterThan(1);
+    const original = new SourceMapConsumer(map).originalPositionFor({ line: inBuild?.line ?? 0, column: inBuild?.column ?? 0 });
+    // The map names its sources relative to the chunk's own folder.
+    expect({ source: original.source.replace(/^(?:\.\.\/)+/, ''), line: original.line }).toEqual({ source: KNOWN_SOURCE.file, line: inSource?.line });
   });
 
   it('index.html carries a content security policy of the app itself and the hosts the build names', async () => {

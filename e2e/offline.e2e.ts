@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { DASHBOARD_ROUTE, DASHBOARD_TITLE, READER_ROUTE, READER_TITLE, appBar, dismissFirstStartDialogs, openDashboard } from './app';
-import { FAILED_REQUEST, phonePagePerTest, screenshot } from './browser';
+import { phonePagePerTest, screenshot } from './browser';
 import { clearEvents, receivedEvents } from './crashEvents';
 import { pathOf, shownBackButton, topPage, waitShown } from './pageStack';
 
@@ -16,16 +16,44 @@ const QUIET_MS = 1500;
 /** The code the idle work fetches once the dashboard is up: the reader's, the viewer's, and pdf.js with its worker. */
 const IDLE_FETCHED = [/\/backButton-[^/]+\.js$/, /\/PdfReaderScreen-[^/]+\.js$/, /\/PdfViewerPage-[^/]+\.js$/, /\/pdf-[^/]+\.js$/, /\/pdf\.worker[^/]*\.mjs$/];
 
+/** The chunks the UI toolkit loads by itself after the start (the build names them so). */
+const TOOLKIT_CHUNKS = '**/assets/ionic-*.js';
+const TOOLKIT_CHUNK_URL = /\/assets\/ionic-[^/]+\.js$/;
+/** What the browser logs for a request cut off as if offline; the request itself is checked below. */
+const CUT_OFF_REQUEST = /^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
+
 const phone = phonePagePerTest();
 let context: BrowserContext;
 let page: Page;
+/** Every request that failed in this test. */
+let failedRequests: string[];
+/** The requests this test cuts off; any other that fails fails the test. */
+let cutOff: readonly RegExp[];
 
 beforeEach(async () => {
   ({ context, page } = phone);
   await clearEvents(crashReceiverUrl);
-  // Each test cuts the network or a script off: the browser logs the requests that fail.
-  phone.console.expect(FAILED_REQUEST);
+  failedRequests = [];
+  cutOff = [];
+  context.on('requestfailed', (request) => failedRequests.push(request.url()));
+  phone.console.expect(CUT_OFF_REQUEST);
 });
+
+afterEach(() => {
+  expect(failedRequests.filter((url) => !cutOff.some((pattern) => pattern.test(url)))).toEqual([]);
+});
+
+/** Cuts off the requests for `glob` (and allows their failures), as if offline for them alone. */
+async function cutOffRoute(p: Page, glob: string, url: RegExp): Promise<void> {
+  cutOff = [...cutOff, url];
+  await p.route(glob, (route) => route.abort('internetdisconnected'));
+}
+
+/** Cuts the network off; each request that fails from now on is one the test means to fail. */
+async function goOffline(): Promise<void> {
+  cutOff = [/./];
+  await context.setOffline(true);
+}
 
 
 function panel(p: Page): Locator {
@@ -70,7 +98,7 @@ describe('offline', () => {
       .toBe(true);
     expect(pathOf(page)).toBe(DASHBOARD_ROUTE);
 
-    await context.setOffline(true);
+    await goOffline();
     await openReaderTile(page);
     await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
     await shownBackButton(page, READER_TITLE);
@@ -85,11 +113,11 @@ describe('offline', () => {
   });
 
   it.each([
-    { screen: 'the reader', chunk: '**/assets/PdfReaderScreen-*.js', shot: 'offline-first-visit-reader' },
-    { screen: 'the viewer', chunk: '**/assets/PdfViewerPage-*.js', shot: 'offline-first-visit-viewer' },
-  ])('$screen whose code never arrived shows its frame with "Network error" and a back button, reports nothing, and loads on "Try again"', async ({ chunk, shot }) => {
+    { screen: 'the reader', chunk: '**/assets/PdfReaderScreen-*.js', url: /\/assets\/PdfReaderScreen-[^/]+\.js$/, shot: 'offline-first-visit-reader' },
+    { screen: 'the viewer', chunk: '**/assets/PdfViewerPage-*.js', url: /\/assets\/PdfViewerPage-[^/]+\.js$/, shot: 'offline-first-visit-viewer' },
+  ])('$screen whose code never arrived shows its frame with "Network error" and a back button, reports nothing, and loads on "Try again"', async ({ chunk, url, shot }) => {
     // The screen's code cannot be fetched, by the idle work either: as if offline from the start.
-    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await cutOffRoute(page, chunk, url);
     await openDashboard(page, baseUrl);
     await dismissFirstStartDialogs(page);
 
@@ -106,7 +134,7 @@ describe('offline', () => {
   });
 
   it('the back button of a screen whose code never arrived leads back', async () => {
-    await page.route('**/assets/PdfReaderScreen-*.js', (route) => route.abort('internetdisconnected'));
+    await cutOffRoute(page, '**/assets/PdfReaderScreen-*.js', /\/assets\/PdfReaderScreen-[^/]+\.js$/);
     await openDashboard(page, baseUrl);
     await dismissFirstStartDialogs(page);
     await openReaderTile(page);
@@ -115,5 +143,42 @@ describe('offline', () => {
     await back.click();
     await page.waitForURL((url) => url.pathname === DASHBOARD_ROUTE, { timeout: UI_WAIT_MS });
     await waitShown(appBar(page, DASHBOARD_TITLE));
+  });
+
+  describe('the toolkit’s own chunks (tap ripple, keyboard assist, focus marking) that do not arrive', () => {
+    /** Waits until the toolkit has asked for its chunks and each request has failed. */
+    async function expectToolkitChunksFailed(): Promise<void> {
+      await expect.poll(() => failedRequests.filter((url) => TOOLKIT_CHUNK_URL.test(url)).length, { timeout: UI_WAIT_MS }).toBeGreaterThanOrEqual(3);
+    }
+
+    it('when only they are cut off, throw nothing, report nothing, and the app goes on', async () => {
+      await cutOffRoute(page, TOOLKIT_CHUNKS, TOOLKIT_CHUNK_URL);
+      await openDashboard(page, baseUrl);
+      await expectToolkitChunksFailed();
+      await dismissFirstStartDialogs(page);
+      await expectNoCrashReport();
+
+      // Back online: the screens that share those chunks fetch them with their own code.
+      await page.unroute(TOOLKIT_CHUNKS);
+      await openReaderTile(page);
+      await expectViewerOnPage1(page);
+      await screenshot(page, 'offline-toolkit-chunks-viewer');
+    });
+
+    it('when the network goes right after the first paint, throw nothing, report nothing, and the app goes on', async () => {
+      await openDashboard(page, baseUrl);
+      await goOffline();
+      await expectToolkitChunksFailed();
+      await dismissFirstStartDialogs(page);
+      await expectNoCrashReport();
+
+      await openReaderTile(page);
+      await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+      await expectPanel(page, NETWORK_ERROR_TITLE);
+      await screenshot(page, 'offline-after-first-paint-reader');
+      await context.setOffline(false);
+      await panel(page).getByText('Try again').click();
+      await expectViewerOnPage1(page);
+    });
   });
 });

@@ -19,7 +19,7 @@ import type { AppLifecycle } from '../platform/appLifecycle';
 import { AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { themeCssVariables } from '../shell/config/theme';
-import { AppDrawer } from '../shell/drawer/AppDrawer';
+import { AppDrawerHost } from '../shell/drawer/AppDrawerHost';
 import { FeatureSlotsContext, type FeatureSlots } from '../shell/featureSlots';
 import { FirstStartDialogs } from '../shell/firstStart/FirstStartDialogs';
 import { followBackButton, type BackPathSetting } from '../shell/navigation/backPath';
@@ -119,14 +119,15 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
             <IonReactRouter future={ROUTER_FUTURE}>
               <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
               <BackButtonHandler homeRoute={config.homeRoute} back={services.overlayBack} appLifecycle={services.platform.appLifecycle} />
-              <AppDrawer />
-              <IonRouterOutlet id={MAIN_CONTENT_ID}>
-                {routes.map((r) => (
-                  <Route key={r.path} path={r.path} element={r.element} />
-                ))}
-                {/* Any other address opens the home screen rather than a blank page. */}
-                <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
-              </IonRouterOutlet>
+              <AppDrawerHost>
+                <IonRouterOutlet id={MAIN_CONTENT_ID}>
+                  {routes.map((r) => (
+                    <Route key={r.path} path={r.path} element={r.element} />
+                  ))}
+                  {/* Any other address opens the home screen rather than a blank page. */}
+                  <Route path="*" element={<Navigate to={config.homeRoute} replace />} />
+                </IonRouterOutlet>
+              </AppDrawerHost>
             </IonReactRouter>
             {/* The licence agreement, then the launch notice, once each per installation. */}
             <FirstStartDialogs />

@@ -30,11 +30,12 @@ describe('crash reporting', () => {
     expect(calls).toEqual(['user:247750', 'builderVersion=2.32.2', 'appId=com.pellowin.orlimbra', 'appVersion=1.0.1', 'versionCode=1005']);
   });
 
+  const dsn = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:1/1';
   it.each([
     [{}, undefined, 0.1],
-    [{ VITE_SENTRY_DSN: 'http://k@127.0.0.1:1/1', VITE_CRASH_SAMPLE_RATE: '1' }, 'http://k@127.0.0.1:1/1', 1],
-    [{ VITE_SENTRY_DSN: '  ', VITE_CRASH_SAMPLE_RATE: 'lots' }, undefined, 0.1],
-    [{ VITE_CRASH_SAMPLE_RATE: '2' }, undefined, 0.1],
+    [{ VITE_SENTRY_DSN: dsn, VITE_CRASH_SAMPLE_RATE: '1' }, dsn, 1],
+    [{ VITE_SENTRY_DSN: '  ', VITE_CRASH_SAMPLE_RATE: ' 0.25 ' }, undefined, 0.25],
+    [{ VITE_CRASH_SAMPLE_RATE: '0' }, undefined, 0],
   ])('build settings %j', (env, dsn, rate) => {
     expect(crashBuildSettingsFrom(buildSettingsFrom(env))).toEqual({ dsn, sampleRate: rate });
   });

@@ -12,9 +12,7 @@ export interface CrashBuildSettings {
 export const DEFAULT_CRASH_SAMPLE_RATE = 0.1;
 
 export function crashBuildSettingsFrom(settings: Pick<BuildSettings, 'sentryDsn' | 'crashSampleRate'>): CrashBuildSettings {
-  const raw = settings.crashSampleRate === undefined ? Number.NaN : Number(settings.crashSampleRate);
-  const sampleRate = Number.isFinite(raw) && raw >= 0 && raw <= 1 ? raw : DEFAULT_CRASH_SAMPLE_RATE;
-  return { dsn: settings.sentryDsn, sampleRate };
+  return { dsn: settings.sentryDsn, sampleRate: settings.crashSampleRate ?? DEFAULT_CRASH_SAMPLE_RATE };
 }
 
 export function releaseName(config: Pick<AppConfig, 'applicationId' | 'version' | 'versionCode' | 'builderVersion'>): string {

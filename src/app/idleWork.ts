@@ -8,6 +8,7 @@ import type { RouteEntry } from './routes';
 
 /** The work that is not the code of a screen, after the screens' own. */
 const WARM_UPS: readonly IdleTask[] = [
+  { name: 'the later font weights', run: () => import('../shell/lateStyles') },
   // Every screen's bar but the dashboard's has one.
   { name: 'the back button', run: preloadBackButton },
   // A tap on the reader's tile then finds pdf.js loaded and its one worker running.
@@ -17,8 +18,8 @@ const WARM_UPS: readonly IdleTask[] = [
 
 /**
  * What the app does at idle, once its first screen is painted: the code of every screen of the
- * route table, so that a screen opened later, offline, still comes up; then the back button's
- * code, pdf.js started and the search's code. Further work for idle time joins the list here.
+ * route table, so that a screen opened later, offline, still comes up; then the font weights
+ * the first screen does not use, the back button's code, pdf.js started and the search's code. Further work for idle time joins the list here.
  */
 export function idleTasks(routes: readonly RouteEntry[]): readonly IdleTask[] {
   const screens = routes.flatMap(({ path, preload }) => (preload === undefined ? [] : [{ name: `code of ${path}`, run: preload }]));

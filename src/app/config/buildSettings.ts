@@ -1,7 +1,10 @@
+import { isJsonObject } from '../../lib/json';
+
 /** Values that come from the build's environment rather than from source. */
 export interface BuildSettings {
   readonly sentryDsn: string | undefined;
-  readonly crashSampleRate: string | undefined;
+  /** The share of error events sent, from 0 to 1; the crash set-up's default when absent. */
+  readonly crashSampleRate: number | undefined;
   /** The ad-control service's base address; the builder's service when absent. */
   readonly adControlUrl: string | undefined;
   readonly adControlAppKey: string | undefined;
@@ -104,6 +107,10 @@ function productEntriesFrom(env: Readonly<Record<string, unknown>>): readonly St
 }
 
 export const AD_CONTROL_URL_SETTING = 'VITE_AD_CONTROL_URL';
+export const APP_KEY_SETTING = 'VITE_AD_CONTROL_APP_KEY';
+export const SENTRY_DSN_SETTING = 'VITE_SENTRY_DSN';
+export const CRASH_SAMPLE_RATE_SETTING = 'VITE_CRASH_SAMPLE_RATE';
+export const FIREBASE_CONFIG_SETTING = 'VITE_FIREBASE_CONFIG';
 export const SIGNING_KEY_SETTING = 'VITE_AD_CONTROL_SIGNING_KEY';
 
 /**
@@ -120,30 +127,92 @@ function signingKeyFrom(env: Readonly<Record<string, unknown>>): string | undefi
 
 const LOCAL_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** Plain http is only for a peer on this machine (the local servers in tools/). */
+function isServiceUrl(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname));
+}
+
+function urlOrUndefined(value: string): URL | undefined {
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's identity at the ad-control service: a UUID in its 36-character text form. */
+const APP_KEY_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function appKeyFrom(env: Readonly<Record<string, unknown>>): string | undefined {
+  const key = text(env[APP_KEY_SETTING]);
+  if (key !== undefined && !APP_KEY_FORM.test(key)) {
+    throw new BuildSettingError(`${APP_KEY_SETTING} must be a UUID in text form (8-4-4-4-12 hexadecimal digits), or unset for the shipped key`);
+  }
+  return key;
+}
+
+/** A 32-digit hexadecimal public key. */
+const DSN_PUBLIC_KEY = /^[0-9a-f]{32}$/;
+/** The project number at the end of the path. */
+const DSN_PROJECT_PATH = /\/[0-9]+$/;
+
+/** "https://" + the public key + "@" + the ingestion host + "/" + the project number. */
+function sentryDsnFrom(env: Readonly<Record<string, unknown>>): string | undefined {
+  const value = text(env[SENTRY_DSN_SETTING]);
+  if (value === undefined) return undefined;
+  const url = urlOrUndefined(value);
+  const wellFormed = url !== undefined && isServiceUrl(url) && DSN_PUBLIC_KEY.test(url.username) && url.password === ''
+    && DSN_PROJECT_PATH.test(url.pathname) && url.search === '' && url.hash === '';
+  // The message leaves the value out: its key is the project's.
+  if (!wellFormed) {
+    throw new BuildSettingError(`${SENTRY_DSN_SETTING} must be "https://" + a 32-digit hexadecimal public key + "@" + the host + "/" + the project number (http:// only on 127.0.0.1 or localhost)`);
+  }
+  return value;
+}
+
+function crashSampleRateFrom(env: Readonly<Record<string, unknown>>): number | undefined {
+  const value = text(env[CRASH_SAMPLE_RATE_SETTING]);
+  if (value === undefined) return undefined;
+  // Number() would read "0x1" or "1e0" as 1; a share is written as a plain decimal.
+  const rate = /^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/.test(value) ? Number(value) : Number.NaN;
+  if (!(rate >= 0 && rate <= 1)) throw new BuildSettingError(`${CRASH_SAMPLE_RATE_SETTING} must be a number from 0 to 1, got "${value}"`);
+  return rate;
+}
+
+/** The Firebase web app options: a JSON object (their values are not secret, but left out of the message all the same). */
+function firebaseConfigFrom(env: Readonly<Record<string, unknown>>): string | undefined {
+  const json = text(env[FIREBASE_CONFIG_SETTING]);
+  if (json === undefined) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    throw new BuildSettingError(`${FIREBASE_CONFIG_SETTING} must be the Firebase web app options as a JSON object: it is not JSON`);
+  }
+  if (!isJsonObject(parsed)) throw new BuildSettingError(`${FIREBASE_CONFIG_SETTING} must be the Firebase web app options as a JSON object`);
+  return json;
+}
+
 /** An https address, or plain http on this machine for a local ad-control server. */
 function adControlUrlFrom(env: Readonly<Record<string, unknown>>): string | undefined {
   const value = text(env[AD_CONTROL_URL_SETTING]);
   if (value === undefined) return undefined;
-  const problem = new BuildSettingError(`${AD_CONTROL_URL_SETTING} must be an https:// address (or http:// on 127.0.0.1 or localhost), got "${value}"`);
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw problem;
+  const url = urlOrUndefined(value);
+  if (url === undefined || !isServiceUrl(url)) {
+    throw new BuildSettingError(`${AD_CONTROL_URL_SETTING} must be an https:// address (or http:// on 127.0.0.1 or localhost), got "${value}"`);
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOCAL_HOSTS.has(url.hostname))) throw problem;
   return value;
 }
 
 /** Reads the settings; a setting that is set but malformed throws a `BuildSettingError`. */
 export function buildSettingsFrom(env: Readonly<Record<string, unknown>>): BuildSettings {
   return Object.freeze({
-    sentryDsn: text(env.VITE_SENTRY_DSN),
-    crashSampleRate: text(env.VITE_CRASH_SAMPLE_RATE),
+    sentryDsn: sentryDsnFrom(env),
+    crashSampleRate: crashSampleRateFrom(env),
     adControlUrl: adControlUrlFrom(env),
-    adControlAppKey: text(env.VITE_AD_CONTROL_APP_KEY),
+    adControlAppKey: appKeyFrom(env),
     adControlSigningKey: signingKeyFrom(env),
-    firebaseConfig: text(env.VITE_FIREBASE_CONFIG),
+    firebaseConfig: firebaseConfigFrom(env),
     storefront: storefrontFrom(env),
     storefrontProducts: productEntriesFrom(env),
   });

@@ -61,7 +61,7 @@ describe('content security policy', () => {
     expect(policy['script-src']).toEqual(OWN);
     expect(policy['worker-src']).toEqual(OWN);
     expect(policy['style-src']).toEqual([...OWN, "'unsafe-inline'"]);
-    expect(policy['font-src']).toEqual([...OWN, 'data:']);
+    expect(policy['font-src']).toEqual(OWN);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'self'"]);
     expect(contentSecurityPolicy(policySettingsFrom({}))).not.toMatch(/unsafe-eval|'unsafe-inline'.*script|\*/);

@@ -96,8 +96,8 @@ export function policyDirectives(settings: PolicySettings): ReadonlyMap<string, 
     ['style-src', [...OWN, "'unsafe-inline'"]],
     // Icons and small images inlined by the styles; product images come from the shop's CDN.
     ['img-src', [...OWN, 'data:', 'blob:', ...(shop === undefined ? [] : ['https:'])]],
-    // The bundled fonts, the smallest of them inlined into the styles.
-    ['font-src', [...OWN, 'data:']],
+    // The bundled fonts, each a file of the build (none is inlined into the styles).
+    ['font-src', [...OWN]],
     ['connect-src', [...new Set(connect)]],
     // pdf.js's worker is one of the app's own files.
     ['worker-src', OWN],

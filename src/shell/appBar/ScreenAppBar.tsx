@@ -78,7 +78,7 @@ export function ScreenToolbar({ config, actions }: { readonly config: ScreenConf
     <IonToolbar>
       {leading !== 'none' && (
         <IonButtons slot="start">
-          {leading === 'drawer' ? <IonMenuButton aria-label={MENU_BUTTON_LABEL} /> : <backButton.Component aria-label={BACK_BUTTON_LABEL} text="" defaultHref={homeRoute} />}
+          {leading === 'drawer' ? <IonMenuButton autoHide={false} aria-label={MENU_BUTTON_LABEL} /> : <backButton.Component aria-label={BACK_BUTTON_LABEL} text="" defaultHref={homeRoute} />}
         </IonButtons>
       )}
       <IonTitle>{config.title}</IonTitle>

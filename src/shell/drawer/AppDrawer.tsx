@@ -1,6 +1,7 @@
-import { IonMenu, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
+import { IonMenu } from '../ui/ionic/menu';
 import { menuController } from '@ionic/core/components';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../appConfigContext';
 import type { DrawerConfig, DrawerDivider, DrawerItem } from '../config/drawer';
 import { ABOUT_GLYPH, type IconGlyph } from '../config/icons';
@@ -116,8 +117,15 @@ function DrawerAboutTile({ closeDrawer }: { readonly closeDrawer: () => void }) 
   );
 }
 
+export interface AppDrawerProps {
+  /** Whether the screen on show wants the drawer as it mounts; later changes come through the menu controller. */
+  readonly enabled?: boolean;
+}
+
 /** The navigation drawer shared by every screen whose navigation style asks for it. */
-export function AppDrawer() {
+export function AppDrawer({ enabled = false }: AppDrawerProps) {
+  // The element's own state from here on: the screens switch it through the menu controller.
+  const [disabled] = useState(!enabled);
   const { drawer, theme } = useAppConfig();
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
   const back = useOverlayBack(closeDrawerMenu);
@@ -131,7 +139,7 @@ export function AppDrawer() {
       menuId={DRAWER_MENU_ID}
       contentId={MAIN_CONTENT_ID}
       type="overlay"
-      disabled
+      disabled={disabled}
       className="app-drawer"
       style={drawerTheme}
       onIonDidOpen={back.opened}

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppConfigContext } from '../appConfigContext';
 import { buildSettingsFrom } from '../../app/config/buildSettings';
@@ -6,7 +7,9 @@ import { appThemeStatic } from '../config/theme';
 import { buildAppConfig, PDF_READER_ROUTE } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
 import { MAIN_CONTENT_ID } from '../scaffold/ScreenScaffold';
+import { useDrawerSwitch } from '../scaffold/drawerSwitch';
 import { AppDrawer } from './AppDrawer';
+import { AppDrawerHost } from './AppDrawerHost';
 import { buildDrawerTheme } from './drawerTheme';
 
 describe('drawer theme', () => {
@@ -63,5 +66,50 @@ describe('drawer', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(router.pushed).toEqual(['/about']);
     expect(offered).toEqual([]);
+  });
+});
+
+describe('the drawer’s host', () => {
+  /** A screen that asks for the drawer, or not, as it shows: before the drawer is there. */
+  function Screen({ wantsDrawer }: { readonly wantsDrawer: boolean }) {
+    const turnDrawer = useDrawerSwitch();
+    useEffect(() => {
+      turnDrawer(wantsDrawer);
+    });
+    return <div id={MAIN_CONTENT_ID} />;
+  }
+
+  function renderHost(wantsDrawer: boolean) {
+    return render(
+      <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
+        <FakeRouterProvider router={new FakeRouter()}>
+          <AppDrawerHost>
+            <Screen wantsDrawer={wantsDrawer} />
+          </AppDrawerHost>
+        </FakeRouterProvider>
+      </AppConfigContext.Provider>,
+    );
+  }
+
+  it('draws the screen first and the drawer after it', async () => {
+    const { container } = renderHost(true);
+    expect(container.querySelector(`#${MAIN_CONTENT_ID}`)).not.toBeNull();
+    expect(container.querySelector('ion-menu')).toBeNull();
+    await waitFor(() => {
+      expect(container.querySelector('ion-menu')).not.toBeNull();
+    });
+  });
+
+  it.each([
+    ['on for a screen that asked for it', true],
+    ['off for a screen that did not', false],
+  ])('mounts the drawer %s before it was there', async (_name, wantsDrawer) => {
+    const { container } = renderHost(wantsDrawer);
+    const menu = await waitFor(() => {
+      const element = container.querySelector<HTMLElement & { disabled?: boolean }>('ion-menu');
+      expect(element).not.toBeNull();
+      return element;
+    });
+    expect(menu?.disabled).toBe(!wantsDrawer);
   });
 });

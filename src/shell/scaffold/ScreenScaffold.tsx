@@ -1,5 +1,4 @@
 import { IonContent, IonFooter, IonPage, useIonViewWillEnter } from '@ionic/react';
-import { menuController } from '@ionic/core/components';
 import { useEffect, type ReactNode } from 'react';
 import { afterNextFrame } from '../../lib/afterNextFrame';
 import { useAppConfig } from '../appConfigContext';
@@ -11,8 +10,9 @@ import { SearchBodyOrResults } from '../search/SearchBodyOrResults';
 import { SearchScope, useSearchTextCallback } from '../search/SearchScope';
 import { useThemeStyle } from '../theme/useThemeStyle';
 import { useFeatureSlots } from '../featureSlots';
+import { useDrawerSwitch } from './drawerSwitch';
 
-export const DRAWER_MENU_ID = 'app-drawer';
+export { DRAWER_MENU_ID } from './drawerSwitch';
 export const MAIN_CONTENT_ID = 'main-content';
 
 /** The theme a screen is drawn in: its own when it has one, else the app's. */
@@ -28,8 +28,9 @@ export function hasDrawer(config: ScreenConfig): boolean {
 /** Turns the app's drawer on for screens that ask for it, off for the others. */
 export function useDrawerFor(config: ScreenConfig): void {
   const drawer = hasDrawer(config);
+  const turnDrawer = useDrawerSwitch();
   useIonViewWillEnter(() => {
-    void menuController.enable(drawer, DRAWER_MENU_ID);
+    turnDrawer(drawer);
   }, [drawer]);
 }
 
