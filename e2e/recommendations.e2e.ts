@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, inject, it } from 'vitest';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { appBar } from './app';
 import { FAILED_REQUEST, PHONE, screenshot } from './browser';
-import { pathOf, waitShown } from './pageStack';
+import { pathOf, topPage, waitShown } from './pageStack';
 import { openProductFromSearch, scrollProductTo, SHOP_PRODUCTS, storefrontPagePerTest } from './productPage';
 import { shownPage } from './searchBar';
 
@@ -40,16 +40,36 @@ async function cardTexts(): Promise<string[][]> {
   );
 }
 
-/** Waits until the page change is over: one page shows, titled `title`. */
+const SHOWN_PAGES = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+const LEFT_MARK = 'data-e2e-left';
+
+/** Marks the page on show as the one being left, so that a page of the same title can be told from it. */
+async function markLeaving(): Promise<void> {
+  await page.locator(SHOWN_PAGES).evaluateAll((pages, mark) => {
+    for (const el of pages) el.setAttribute(mark, '');
+  }, LEFT_MARK);
+}
+
+/** Waits until the page change is over: one page shows, not the one left, titled `title`. */
 async function settledOn(title: string): Promise<void> {
-  await expect.poll(() => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').count()).toBe(1);
-  await waitShown(shownPage(page).getByRole('heading', { name: title, level: 1 }));
+  await expect
+    .poll(async () => {
+      const shown = await page.locator(SHOWN_PAGES).count();
+      const arrived = await page.locator(`${SHOWN_PAGES}:not([${LEFT_MARK}])`).count();
+      return shown === 1 && arrived === 1;
+    })
+    .toBe(true);
+  await page.locator(`[${LEFT_MARK}]`).evaluateAll((pages, mark) => {
+    for (const el of pages) el.removeAttribute(mark);
+  }, LEFT_MARK);
+  await waitShown(topPage(page).getByRole('heading', { name: title, level: 1 }));
 }
 
 /** Opens the page of the recommended product `title` from the band of the page shown. */
 async function openRecommended(title: string): Promise<void> {
   const before = pathOf(page);
   await scrollProductTo(page, '.recommended-products');
+  await markLeaving();
   await cards().filter({ hasText: title }).first().locator('.product-card').click();
   await expect.poll(() => pathOf(page)).not.toBe(before);
   await settledOn(title);
@@ -58,6 +78,7 @@ async function openRecommended(title: string): Promise<void> {
 /** Goes back one page, to the product `title`. */
 async function backTo(title: string): Promise<void> {
   const before = pathOf(page);
+  await markLeaving();
   await page.goBack();
   await expect.poll(() => pathOf(page)).not.toBe(before);
   await settledOn(title);
