@@ -25,22 +25,29 @@ const CUT_OFF_REQUEST = /^console error: Failed to load resource: net::ERR_INTER
 const phone = phonePagePerTest();
 let context: BrowserContext;
 let page: Page;
-/** Every request that failed in this test. */
+/** Every request that failed in this test, and whether the network was off for it. */
 let failedRequests: string[];
-/** The requests this test cuts off; any other that fails fails the test. */
+let failedOffline: boolean[];
+let offline: boolean;
+/** The requests this test cuts off; any other that fails while online fails the test. */
 let cutOff: readonly RegExp[];
 
 beforeEach(async () => {
   ({ context, page } = phone);
   await clearEvents(crashReceiverUrl);
   failedRequests = [];
+  failedOffline = [];
+  offline = false;
   cutOff = [];
-  context.on('requestfailed', (request) => failedRequests.push(request.url()));
+  context.on('requestfailed', (request) => {
+    failedRequests.push(request.url());
+    failedOffline.push(offline);
+  });
   phone.console.expect(CUT_OFF_REQUEST);
 });
 
 afterEach(() => {
-  expect(failedRequests.filter((url) => !cutOff.some((pattern) => pattern.test(url)))).toEqual([]);
+  expect(failedRequests.filter((url, i) => failedOffline[i] !== true && !cutOff.some((pattern) => pattern.test(url)))).toEqual([]);
 });
 
 /** Cuts off the requests for `glob` (and allows their failures), as if offline for them alone. */
@@ -49,10 +56,15 @@ async function cutOffRoute(p: Page, glob: string, url: RegExp): Promise<void> {
   await p.route(glob, (route) => route.abort('internetdisconnected'));
 }
 
-/** Cuts the network off; each request that fails from now on is one the test means to fail. */
+/** Cuts the network off: each request that fails until `goOnline` is one the test means to fail. */
 async function goOffline(): Promise<void> {
-  cutOff = [/./];
+  offline = true;
   await context.setOffline(true);
+}
+
+async function goOnline(): Promise<void> {
+  await context.setOffline(false);
+  offline = false;
 }
 
 
@@ -107,7 +119,7 @@ describe('offline', () => {
     await screenshot(page, 'offline-reader-after-idle');
     await expectNoCrashReport();
 
-    await context.setOffline(false);
+    await goOnline();
     await panel(page).getByText('Try again').click();
     await expectViewerOnPage1(page);
   });
@@ -176,7 +188,7 @@ describe('offline', () => {
       await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
       await expectPanel(page, NETWORK_ERROR_TITLE);
       await screenshot(page, 'offline-after-first-paint-reader');
-      await context.setOffline(false);
+      await goOnline();
       await panel(page).getByText('Try again').click();
       await expectViewerOnPage1(page);
     });
