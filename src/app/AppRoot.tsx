@@ -15,6 +15,7 @@ import {
 import { ProviderScope } from '../lib/providerScope';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
 import { PdfReaderServicesContext } from '../pdf/readerServices';
+import { readerTransitions } from '../pdf/viewer/readerTransitions';
 import { ProviderScopeContext } from '../lib/useCell';
 import { isNativeApp, platformServices } from '../platform';
 import { appConfigCell, AppConfigContext } from '../shell/appConfigContext';
@@ -71,6 +72,7 @@ function BackButtonHandler({ homeRoute }: { readonly homeRoute: string }) {
 export function AppRoot({ config, services }: { readonly config: AppConfig; readonly services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const slots = useMemo(() => featureSlots(services), [services]);
+  const pageTransitions = useMemo(() => readerTransitions(config), [config]);
   // Off the start-up path: after the first screen has painted, at idle.
   useEffect(() => {
     void startIdleWork(idleTasks(routes));
@@ -107,7 +109,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
               <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
               <BackButtonHandler homeRoute={config.homeRoute} />
               <AppDrawer />
-              <IonRouterOutlet id={MAIN_CONTENT_ID}>
+              <IonRouterOutlet id={MAIN_CONTENT_ID} animation={pageTransitions}>
                 {routes.map((r) => (
                   <Route key={r.path} path={r.path} element={r.element} />
                 ))}
