@@ -479,3 +479,96 @@ describe('reopening the book over a session', () => {
     expect(after - warm).toBeLessThan(ALLOWED_GROWTH_MB);
   });
 });
+
+describe('from the tile to a readable page', () => {
+  /** The page on top at one animation frame, as a person sees it. */
+  interface TopSample {
+    readonly t: number;
+    readonly top: 'reader' | 'viewer' | 'other';
+    /** The page's opacity as drawn, its ancestors' included. */
+    readonly opacity: number;
+    readonly invisible: boolean;
+    /** Page 1's canvas is on the viewer. */
+    readonly drawn: boolean;
+  }
+
+  /** How long page 1 must stay visible once it is, for the samples to end. */
+  const STAYS_MS = 300;
+  /** The viewer's one short arrival, with a frame or two of slack. */
+  const VIEWER_ARRIVAL_MAX_MS = 250;
+
+  /** Samples the top page at every animation frame from now until page 1 has been visible for STAYS_MS. */
+  function sampleTopPage(p: Page, readerRoute: string, staysMs: number): Promise<void> {
+    return p.evaluate(
+      ({ route, stays }) => {
+        const samples: unknown[] = [];
+        Object.assign(window, { topSamples: samples });
+        const start = performance.now();
+        let visibleSince: number | undefined;
+        const step = (): void => {
+          const pages = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')].filter(
+            (el) => !el.classList.contains('ion-page-hidden') && getComputedStyle(el).display !== 'none',
+          );
+          const top = pages.at(-1);
+          let opacity = 1;
+          for (let el: HTMLElement | null = top ?? null; el !== null; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+          const isViewer = top?.classList.contains('pdf-viewer-page') === true;
+          const drawn = isViewer && top.querySelector('.pdfViewer .page[data-page-number="1"] canvas') !== null;
+          const now = performance.now() - start;
+          samples.push({
+            t: now,
+            top: isViewer ? 'viewer' : top?.dataset.route === route ? 'reader' : 'other',
+            opacity,
+            invisible: top?.classList.contains('ion-page-invisible') === true,
+            drawn,
+          });
+          const visible = isViewer && drawn && opacity === 1;
+          if (!visible) visibleSince = undefined;
+          else visibleSince ??= now;
+          if (visibleSince === undefined || now - visibleSince < stays) requestAnimationFrame(step);
+          else Object.assign(window, { topSamplesDone: true });
+        };
+        requestAnimationFrame(step);
+      },
+      { route: readerRoute, stays: staysMs },
+    );
+  }
+
+  it("with one book: the reader's screen comes without a transition, the viewer with one short one that page 1 is drawn under; back comes to the reader's spinner", async () => {
+    await openDashboard(page, baseUrl);
+    await dismissFirstStartDialogs(page);
+    // Idle work done: pdf.js and its worker are up, as they are once a person gets to tap.
+    await expect.poll(() => page.workers().length, { timeout: UI_WAIT_MS }).toBe(1);
+    const tile = page.locator('.dashboard-screen').getByRole('button', { name: READER_TITLE }).first();
+    const box = await tile.boundingBox();
+    if (box === null) throw new Error('the reader tile is not on screen');
+
+    await sampleTopPage(page, READER_ROUTE, STAYS_MS);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => 'topSamplesDone' in window, undefined, { timeout: UI_WAIT_MS });
+    const samples = await page.evaluate(() => (window as unknown as { topSamples: TopSample[] }).topSamples);
+
+    const reader = samples.filter((s) => s.top === 'reader' && !s.invisible);
+    const viewer = samples.filter((s) => s.top === 'viewer' && !s.invisible);
+    // The reader's screen was on top, showing its states, and never part-way faded in.
+    expect(reader.length).toBeGreaterThan(0);
+    expect(reader.filter((s) => s.opacity !== 1)).toEqual([]);
+    // The viewer's one transition: from its first shown frame to fully opaque in a short time,
+    // and page 1 drawn before it ends.
+    const firstShown = viewer[0];
+    const opaque = viewer.find((s) => s.opacity === 1);
+    const drawn = viewer.find((s) => s.drawn);
+    if (firstShown === undefined || opaque === undefined || drawn === undefined) throw new Error(`page 1 never became visible: ${JSON.stringify(samples)}`);
+    expect(opaque.t - firstShown.t).toBeLessThanOrEqual(VIEWER_ARRIVAL_MAX_MS);
+    expect(drawn.t).toBeLessThanOrEqual(opaque.t);
+    // Once the viewer is on top, nothing comes over it again.
+    const viewerFrom = samples.indexOf(firstShown);
+    expect(samples.slice(viewerFrom).filter((s) => s.top !== 'viewer')).toEqual([]);
+
+    await pressBack(page);
+    await page.waitForURL((url) => url.pathname === READER_ROUTE, { timeout: UI_WAIT_MS });
+    await waitShown(topPage(page).locator('.pdf-reader__centre ion-spinner'));
+    await pressBack(page);
+    await waitShown(appBar(page, DASHBOARD_TITLE));
+  });
+});

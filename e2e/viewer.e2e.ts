@@ -286,6 +286,33 @@ describe('document viewer', () => {
     await screenshot(page, 'viewer-reloaded-offline');
   });
 
+  it('fits pages of mixed sizes each to the width, and the label follows the page on show', async () => {
+    const mixed = await PDFDocument.create();
+    // A poster page as wide as a PDF page can be, then an A5 page.
+    mixed.addPage([14_400, 20_366]).drawRectangle({ x: 0, y: 0, width: 14_400, height: 20_366, borderWidth: 400 });
+    mixed.addPage([419.53, 595.28]).drawRectangle({ x: 20, y: 20, width: 379.53, height: 555.28, borderWidth: 4 });
+    const bytes = Buffer.from(await mixed.save());
+    await page.route(`**/${BOOK_ASSET}`, (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body: bytes }));
+
+    await page.goto(new URL(READER_ROUTE, baseUrl).href);
+    await dismissFirstStartDialogs(page);
+    await waitShown(page.locator(VIEWER), OPEN_MS);
+    // Whole CSS pixels: pages are laid out on the device-pixel grid, a fraction narrower at most.
+    const widthOf = async (n: number): Promise<number | undefined> => {
+      const box = await page.locator(`${VIEWER} .page[data-page-number="${n.toString()}"]`).boundingBox();
+      return box === null ? undefined : Math.round(box.width);
+    };
+    await expect.poll(() => widthOf(1)).toBe(PHONE.viewport.width);
+    await expect.poll(() => pageBarLabel(page).textContent()).toBe('page 1 of 2');
+    await expect.poll(() => widthOf(2), { timeout: PAINT_MS }).toBe(PHONE.viewport.width);
+
+    await pageBarButton(page, '>').click();
+    await expect.poll(() => pageBarLabel(page).textContent()).toBe('page 2 of 2');
+    await expect.poll(async () => (await drawingOf(page, 2))?.finished, { timeout: PAINT_MS }).toBe(true);
+    expect(Math.round((await drawingOf(page, 2))?.cssWidth ?? 0)).toBe(PHONE.viewport.width);
+    await screenshot(page, 'viewer-mixed-sizes-page-2');
+  });
+
   it('cancel closes the dialog without a move', async () => {
     await openBook(page);
     await pageBarLabel(page).click();

@@ -14,6 +14,7 @@ import { StorefrontProvider } from '../store';
 import { ProductPagesContext } from '../shell/search/productPagesContext';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
 import { PdfReaderServicesContext } from '../pdf/readerServices';
+import { readerTransitions } from '../pdf/viewer/readerTransitions';
 import { isNativeApp } from '../platform';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { AppConfigContext } from '../shell/appConfigContext';
@@ -82,6 +83,7 @@ function BackButtonHandler({ homeRoute, back, appLifecycle }: {
 export function AppRoot({ config, services }: { readonly config: AppConfig; readonly services: AppServices }) {
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const slots = useMemo(() => featureSlots(services), [services]);
+  const pageTransitions = useMemo(() => readerTransitions(config), [config]);
   // Off the start-up path: after the first screen has painted, at idle.
   useEffect(() => {
     void startIdleWork(idleTasks(routes));
@@ -120,7 +122,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
               <NavigatorObservers observers={observers} namedRoutes={namedRoutes} />
               <BackButtonHandler homeRoute={config.homeRoute} back={services.overlayBack} appLifecycle={services.platform.appLifecycle} />
               <AppDrawerHost>
-                <IonRouterOutlet id={MAIN_CONTENT_ID}>
+                <IonRouterOutlet id={MAIN_CONTENT_ID} animation={pageTransitions}>
                   {routes.map((r) => (
                     <Route key={r.path} path={r.path} element={r.element} />
                   ))}

@@ -4,6 +4,7 @@ import 'pdfjs-dist/web/pdf_viewer.css';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { loadPdfViewerRuntime, type PdfViewerRuntime } from './pdfViewerRuntime';
 import { pageDivOf, type PdfjsViewController } from './pdfjsViewController';
+import { fitPagesToOneWidth } from './pageWidths';
 import { pageGridStep } from './pixelGrid';
 import { attachZoomGestures, PAGE_WIDTH_SCALE } from './zoomGestures';
 
@@ -103,6 +104,7 @@ function startViewer(
     // Straight there, without a glide: the reader is coming back to where they were.
     if (initialPage !== undefined && initialPage > 1) viewer.currentPageNumber = initialPage;
   });
+  fitPagesToOneWidth(document);
   viewer.setDocument(document);
   linkService.setDocument(document);
   const detach = viewController.attach(viewer, eventBus);
