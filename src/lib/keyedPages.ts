@@ -7,10 +7,16 @@ export class KeyedPages<T> {
 
   readonly #prefix: string;
   readonly #entries = new Map<string, T>();
-  #nextKey = 1;
+  #nextKey: number;
 
-  constructor(prefix: string) {
+  constructor(prefix: string, firstKey = 1) {
     this.#prefix = prefix;
+    this.#nextKey = firstKey;
+  }
+
+  /** The key the next page will get. */
+  get nextKey(): number {
+    return this.#nextKey;
   }
 
   /** The route pattern that matches every page of this kind. */
@@ -22,6 +28,11 @@ export class KeyedPages<T> {
     const key = (this.#nextKey++).toString();
     this.#entries.set(key, value);
     return key;
+  }
+
+  /** Holds a page's data under a key it already has (data read back from elsewhere). */
+  set(key: string, value: T): void {
+    this.#entries.set(key, value);
   }
 
   get(key: string | undefined): T | undefined {
@@ -40,10 +51,5 @@ export class KeyedPages<T> {
 
   path(key: string): string {
     return `${this.#prefix}/${encodeURIComponent(key)}`;
-  }
-
-  reset(): void {
-    this.#entries.clear();
-    this.#nextKey = 1;
   }
 }

@@ -1,3 +1,5 @@
+import { KeyedPages } from './keyedPages';
+
 /** Where pages keep their entries across a reload of the app: the tab's session storage. */
 export interface PageStorage {
   getItem(key: string): string | null;
@@ -16,13 +18,12 @@ export interface PageEntryCodec<T> {
  * can be built again; a storage that refuses (full, blocked) leaves them in memory only.
  */
 export class StoredPages<T> {
-  static readonly KEY_PARAM = 'key';
+  static readonly KEY_PARAM = KeyedPages.KEY_PARAM;
 
   readonly #prefix: string;
   readonly #codec: PageEntryCodec<T>;
   readonly #storage: PageStorage | undefined;
-  readonly #entries = new Map<string, T>();
-  #nextKey: number;
+  readonly #pages: KeyedPages<T>;
 
   constructor(prefix: string, codec: PageEntryCodec<T>, storage?: PageStorage) {
     this.#prefix = prefix;
@@ -30,25 +31,24 @@ export class StoredPages<T> {
     this.#storage = storage;
     // Keys go on counting after a reload, so a new page never takes the key of a stored one.
     const stored = Number(this.#read(this.#counterKey));
-    this.#nextKey = Number.isSafeInteger(stored) && stored > 0 ? stored : 1;
+    this.#pages = new KeyedPages(prefix, Number.isSafeInteger(stored) && stored > 0 ? stored : 1);
   }
 
   /** The route pattern that matches every page of this kind. */
   get pathPattern(): string {
-    return `${this.#prefix}/:${StoredPages.KEY_PARAM}`;
+    return this.#pages.pathPattern;
   }
 
   register(entry: T): string {
-    const key = (this.#nextKey++).toString();
-    this.#entries.set(key, entry);
-    this.#write(this.#counterKey, this.#nextKey.toString());
+    const key = this.#pages.register(entry);
+    this.#write(this.#counterKey, this.#pages.nextKey.toString());
     this.#write(this.#entryKey(key), JSON.stringify(this.#codec.encode(entry)));
     return key;
   }
 
   get(key: string | undefined): T | undefined {
     if (key === undefined) return undefined;
-    const held = this.#entries.get(key);
+    const held = this.#pages.get(key);
     if (held !== undefined) return held;
     const text = this.#read(this.#entryKey(key));
     if (text === null) return undefined;
@@ -58,12 +58,12 @@ export class StoredPages<T> {
     } catch {
       return undefined;
     }
-    if (decoded !== undefined) this.#entries.set(key, decoded);
+    if (decoded !== undefined) this.#pages.set(key, decoded);
     return decoded;
   }
 
   path(key: string): string {
-    return `${this.#prefix}/${encodeURIComponent(key)}`;
+    return this.#pages.path(key);
   }
 
   get #counterKey(): string {
