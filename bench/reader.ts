@@ -17,8 +17,9 @@
  * transition left on it or above it, enough of it in the view, and on top. Both sides are
  * tapped with plain CDP touches at points found before the clock starts, and read with plain
  * CDP evaluations, so no Playwright script enters either page. Heap is V8's plus the renderer's
- * native allocations (Chromium's sampling profiler, started before the navigation), after
- * forced collections, with the DOM counters beside it.
+ * native allocations (Chromium's sampling profiler, started before the navigation) less the
+ * live canvases' pixels (counted on rows of their own), after forced collections, with the DOM
+ * counters beside it.
  *
  * Each run measures every page once per book, alternating which goes first. Printed are the
  * medians, the median of the per-run ratios app ÷ yardstick with the spread of those ratios, and
@@ -83,6 +84,8 @@ const OPEN_TIMEOUT_MS = 60_000;
 /** One sample per this many bytes allocated: fine enough for megabytes, cheap to read back. */
 const NATIVE_SAMPLING_BYTES = 65_536;
 const MIB = 1024 * 1024;
+/** A canvas's backing store: four bytes a pixel. */
+const CANVAS_BYTES_PER_PIXEL = 4;
 /** The start's idle work is over once no file has been fetched for this long. */
 const QUIET_NETWORK_MS = 1000;
 const POLL_MS = 100;
@@ -241,12 +244,17 @@ async function startNativeSampling(cdp: CDPSession): Promise<void> {
 }
 
 export interface HeapFigures {
-  /** V8's heap plus the native memory still held: what the page costs the phone. */
+  /**
+   * V8's heap plus the native memory held, less the live canvases' pixels: those have rows of
+   * their own, and being alike on both sides they would drown what else the page holds.
+   */
   readonly totalMb: number;
   readonly v8Mb: number;
+  /** Native memory held besides the canvases' pixels: DOM, style, layout, pdf.js's data. */
   readonly nativeMb: number;
   readonly domNodes: number;
   readonly jsEventListeners: number;
+  readonly canvases: { readonly count: number; readonly megapixels: number };
 }
 
 /** What the page holds once everything it let go of has been collected. */
@@ -258,9 +266,10 @@ async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   // Each sample stands for `total` bytes of live allocations, its estimate of what it was drawn from.
   const nativeBytes = profile.samples.reduce((sum, sample) => sum + sample.total, 0);
   const counters = await cdp.send('Memory.getDOMCounters');
+  const canvases = await liveCanvases(cdp);
   const v8Mb = usage.usedSize / MIB;
-  const nativeMb = nativeBytes / MIB;
-  return { totalMb: v8Mb + nativeMb, v8Mb, nativeMb, domNodes: counters.nodes, jsEventListeners: counters.jsEventListeners };
+  const nativeMb = (nativeBytes - canvases.megapixels * 1e6 * CANVAS_BYTES_PER_PIXEL) / MIB;
+  return { totalMb: v8Mb + nativeMb, v8Mb, nativeMb, domNodes: counters.nodes, jsEventListeners: counters.jsEventListeners, canvases };
 }
 
 /** Waits until the page has fetched nothing for a while: its idle work is done. */
@@ -326,13 +335,12 @@ async function readBook(cdp: CDPSession, containerSelector: string, book: Book, 
   const stepped = await inPage(cdp, stepThroughBook, containerSelector);
   if (stepped.pages !== book.pages) throw new Error(`${containerSelector} showed ${String(stepped.pages)} pages of ${String(book.pages)}`);
   await pause(SETTLE_MS);
-  const canvases = await liveCanvases(cdp);
   const after = await heapFigures(cdp);
   return {
     jumpMs,
-    liveCanvases: canvases.count,
+    liveCanvases: after.canvases.count,
     domCanvases: stepped.domCanvases,
-    canvasMegapixels: canvases.megapixels,
+    canvasMegapixels: after.canvases.megapixels,
     heapMb: after.totalMb,
     v8HeapMb: after.v8Mb,
     nativeMb: after.nativeMb,

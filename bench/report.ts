@@ -23,10 +23,13 @@ export interface ReaderRun {
   readonly liveCanvases: number;
   readonly domCanvases: number;
   readonly canvasMegapixels: number;
-  /** V8's heap and the native memory held, after forced collections, once every page was read. */
+  /**
+   * V8's heap and the native memory held besides the live canvases' pixels, after forced
+   * collections, once every page was read.
+   */
   readonly heapMb: number;
   readonly v8HeapMb: number;
-  /** The renderer's own live allocations since the page's start: DOM, style, layout, canvases. */
+  /** The renderer's own live allocations since the page's start, the canvases' pixels aside. */
   readonly nativeMb: number;
   readonly domNodes: number;
   readonly jsEventListeners: number;
@@ -92,12 +95,12 @@ const READER_ROWS: readonly ReaderRow[] = [
   { label: '(c) live canvases after all pages', metric: 'liveCanvases', unit: '', digits: 0, target: TARGETS.canvases },
   { label: '    canvases in the DOM', metric: 'domCanvases', unit: '', digits: 0 },
   { label: '    canvas pixels held', metric: 'canvasMegapixels', unit: 'MP', digits: 1 },
-  { label: '(c) heap after all pages, V8 + native', metric: 'heapMb', unit: 'MiB', digits: 1, target: TARGETS.heap },
+  { label: '(c) heap after all pages, V8 + native *', metric: 'heapMb', unit: 'MiB', digits: 1, target: TARGETS.heap },
   { label: '    of it V8', metric: 'v8HeapMb', unit: 'MiB', digits: 1 },
-  { label: '    of it native (DOM, layout, canvases)', metric: 'nativeMb', unit: 'MiB', digits: 1 },
+  { label: '    of it native (DOM, layout, pdf.js data)', metric: 'nativeMb', unit: 'MiB', digits: 1 },
   { label: '    DOM nodes', metric: 'domNodes', unit: '', digits: 0 },
   { label: '    JS event listeners', metric: 'jsEventListeners', unit: '', digits: 0 },
-  { label: '(c) heap growth while reading, V8 + native', metric: 'heapGrowthMb', unit: 'MiB', digits: 1, target: TARGETS.heapGrowth },
+  { label: '(c) heap growth while reading, V8 + native *', metric: 'heapGrowthMb', unit: 'MiB', digits: 1, target: TARGETS.heapGrowth },
 ];
 
 const LABEL_WIDTH = 46;
@@ -168,6 +171,8 @@ export function report(books: readonly Book[], results: Results, runs: number): 
   const lines: string[] = [];
   lines.push(`Reader benchmark: production build, ${PHONE.viewport.width}x${PHONE.viewport.height} at dpr ${PHONE.deviceScaleFactor}, ${runs} runs each.`);
   lines.push('Figures are medians; ratio is the median of the per-run ratios app / yardstick, spread their lowest and highest.');
+  lines.push('Visible: drawn, fully shown with no transition left on it or above it, at least half in view, on top; the same test on both sides.');
+  lines.push('* heap: V8 used heap + the renderer\'s native allocations (sampled), less the live canvases\' pixels (their own rows), after forced GC.');
   const appStart: StartRun[] = [];
   const blank: BlankRun[] = [];
   for (const book of books) {
@@ -183,7 +188,7 @@ export function report(books: readonly Book[], results: Results, runs: number): 
   if (large !== undefined && small !== undefined) {
     lines.push(
       '',
-      `heap after all pages (V8 + native), ${String(SCALING_PAGES.large)}-page book / ${String(SCALING_PAGES.small)}-page book, run by run:`,
+      `heap after all pages (V8 + native *), ${String(SCALING_PAGES.large)}-page book / ${String(SCALING_PAGES.small)}-page book, run by run:`,
       `  ${''.padEnd(LABEL_WIDTH)}${''.padStart(VALUE_WIDTH * 2)}${'ratio'.padStart(RATIO_WIDTH)}  ${'spread'.padEnd(SPREAD_WIDTH)}`,
     );
     for (const variant of ['app', 'bare'] as const) {
