@@ -1,15 +1,25 @@
 /**
- * The reader benchmark: what a person feels of the app, against yardsticks that have nothing
+ * The reader benchmark: what a person sees of the app, against yardsticks that have nothing
  * around them, on the production build, at the phone viewport, over several runs, for the
  * packaged book and generated long books.
  *
  * - The app starts on its dashboard; its tile is tapped once the start's idle work is done, and
- *   the book is read in the viewer the tap opens: from the press to page 1, from the viewer's
- *   push to page 1, a jump, then every page in turn.
- * - pdf.js's bare viewer opens the same book from its own page: from the navigation to page 1,
- *   from the open document to page 1, the same jump and the same reading.
+ *   the book is read in the viewer the tap opens: from the press to page 1 visible, from the
+ *   viewer's push to page 1 visible, a jump, then every page in turn.
+ * - pdf.js's bare viewer, set up as the app's, has everything the app has warm at its tap ready
+ *   (pdf.js, its worker, the viewer layer, the localisation); then its open button is tapped:
+ *   from the press to page 1 visible, from the open document to page 1 visible, the same jump
+ *   (tapped too) and the same reading.
  * - A blank page of the app's stack (one Ionic page, one button) is built with the app's build
  *   settings; the app's start to its tiles is held against its start to its button.
+ *
+ * "Visible" is the same test on both sides (see the probe): drawn, fully shown with no
+ * transition left on it or above it, enough of it in the view, and on top. Both sides are
+ * tapped with plain CDP touches at points found before the clock starts, and read with plain
+ * CDP evaluations, so no Playwright script enters either page. Heap is V8's plus the renderer's
+ * native allocations (Chromium's sampling profiler, started before the navigation) less the
+ * live canvases' pixels (counted on rows of their own), after forced collections, with the DOM
+ * counters beside it.
  *
  * Each run measures every page once per book, alternating which goes first. Printed are the
  * medians, the median of the per-run ratios app ÷ yardstick with the spread of those ratios, and
@@ -27,9 +37,24 @@ import { quietAdControl } from '../e2e/adControl';
 import { DASHBOARD_ROUTE } from '../e2e/app';
 import { launchBrowser, PHONE } from '../e2e/browser';
 import { assertProductionBuild, PRODUCTION_ENV } from '../e2e/productionBuild';
-import { BLANK_BUTTON_CLASS, BENCH_BOOK_PATH } from './benchPage';
+import { BARE_JUMP_BUTTON_ID, BARE_OPEN_BUTTON_ID, BENCH_BOOK_PATH, BLANK_BUTTON_CLASS, JUMP_PAGE } from './benchPage';
 import { BuildFiles, type ByteCount } from './bytes';
-import { fetchedFiles, firstPaint, installProbe, jump, pressTime, startShown, stepThroughBook, type FetchedFile, type ProbeSetup } from './probes';
+import {
+  bareReady,
+  centreOf,
+  fetchedCount,
+  fetchedFiles,
+  firstVisible,
+  installProbe,
+  selectField,
+  settledOnScreen,
+  startShown,
+  stepThroughBook,
+  watchedSinceLastPress,
+  watchVisible,
+  type FetchedFile,
+  type ProbeSetup,
+} from './probes';
 import { report, SCALING_PAGES, type BlankRun, type Book, type ReaderRun, type Results, type StartRun } from './report';
 import { serveSites, type Site } from './server';
 
@@ -50,16 +75,20 @@ const SITES: readonly Site[] = [
 ];
 
 const VIEWER_PATH = '/pdfviewer/';
-const JUMP_PAGE = 200;
 const DEFAULT_RUNS = 5;
 const GENERATED_PAGES = [SCALING_PAGES.large, SCALING_PAGES.small] as const;
 
 const SETTLE_MS = 1500;
 const DIALOG_SETTLE_MS = 500;
 const OPEN_TIMEOUT_MS = 60_000;
+/** One sample per this many bytes allocated: fine enough for megabytes, cheap to read back. */
+const NATIVE_SAMPLING_BYTES = 65_536;
+const MIB = 1024 * 1024;
+/** A canvas's backing store: four bytes a pixel. */
+const CANVAS_BYTES_PER_PIXEL = 4;
 /** The start's idle work is over once no file has been fetched for this long. */
 const QUIET_NETWORK_MS = 1000;
-const QUIET_POLL_MS = 100;
+const POLL_MS = 100;
 const QUIET_TIMEOUT_MS = 30_000;
 
 /** Answered already, so the first-start dialogs stay away (Capacitor Preferences' web keys). */
@@ -145,6 +174,51 @@ async function loadBooks(workDir: string): Promise<Book[]> {
 
 // ----- measuring --------------------------------------------------------------------------
 
+/**
+ * Runs a probe function in the measured page through plain CDP: nothing of Playwright's own
+ * (its locators' injected script) enters the page's heap, on either side.
+ */
+async function inPage<A, R>(cdp: CDPSession, probe: (arg: A) => R, arg: A): Promise<Awaited<R>> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `(${probe.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails !== undefined) throw new Error(exceptionDetails.exception?.description ?? exceptionDetails.text);
+  return result.value as Awaited<R>;
+}
+
+async function pause(ms: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Asks the page until `probe` answers with something other than null or false. */
+async function waitInPage<A, R>(cdp: CDPSession, probe: (arg: A) => R | null | false, arg: A, what: string): Promise<R> {
+  const giveUp = Date.now() + OPEN_TIMEOUT_MS;
+  while (Date.now() < giveUp) {
+    const answer = await inPage(cdp, probe, arg);
+    if (answer !== null && answer !== false) return answer;
+    await pause(POLL_MS);
+  }
+  throw new Error(`${what} did not come within ${String(OPEN_TIMEOUT_MS)} ms`);
+}
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger's tap where a person would put it, the same on every page measured. */
+async function tap(cdp: CDPSession, at: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: at.x, y: at.y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Where to tap `selector`, found before the measurement starts. */
+function tapPoint(cdp: CDPSession, selector: string): Promise<Point> {
+  return waitInPage(cdp, centreOf, selector, selector);
+}
+
 async function liveCanvases(cdp: CDPSession): Promise<{ count: number; megapixels: number }> {
   const prototype = await cdp.send('Runtime.evaluate', { expression: 'HTMLCanvasElement.prototype' });
   const prototypeId = prototype.result.objectId;
@@ -156,35 +230,62 @@ async function liveCanvases(cdp: CDPSession): Promise<{ count: number; megapixel
     functionDeclaration: 'function () { return [this.length, this.reduce((sum, c) => sum + c.width * c.height, 0)]; }',
     returnByValue: true,
   });
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId });
   const [count, pixels] = counted.result.value as [number, number];
   return { count, megapixels: pixels / 1e6 };
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
+/**
+ * Starts Chromium's sampling of the renderer's own allocations (DOM, style, layout, canvas
+ * pixels, array buffers: what V8's heap figure leaves out), before the page's first byte.
+ */
+async function startNativeSampling(cdp: CDPSession): Promise<void> {
+  await cdp.send('Memory.startSampling', { samplingInterval: NATIVE_SAMPLING_BYTES });
+}
+
+export interface HeapFigures {
+  /**
+   * V8's heap plus the native memory held, less the live canvases' pixels: those have rows of
+   * their own, and being alike on both sides they would drown what else the page holds.
+   */
+  readonly totalMb: number;
+  readonly v8Mb: number;
+  /** Native memory held besides the canvases' pixels: DOM, style, layout, pdf.js's data. */
+  readonly nativeMb: number;
+  readonly domNodes: number;
+  readonly jsEventListeners: number;
+  readonly canvases: { readonly count: number; readonly megapixels: number };
+}
+
+/** What the page holds once everything it let go of has been collected. */
+async function heapFigures(cdp: CDPSession): Promise<HeapFigures> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
-  return usage.usedSize / (1024 * 1024);
-}
-
-async function pause(page: Page, ms: number): Promise<void> {
-  await page.waitForTimeout(ms);
+  const { profile } = await cdp.send('Memory.getSamplingProfile');
+  // Each sample stands for `total` bytes of live allocations, its estimate of what it was drawn from.
+  const nativeBytes = profile.samples.reduce((sum, sample) => sum + sample.total, 0);
+  const counters = await cdp.send('Memory.getDOMCounters');
+  const canvases = await liveCanvases(cdp);
+  const v8Mb = usage.usedSize / MIB;
+  const nativeMb = (nativeBytes - canvases.megapixels * 1e6 * CANVAS_BYTES_PER_PIXEL) / MIB;
+  return { totalMb: v8Mb + nativeMb, v8Mb, nativeMb, domNodes: counters.nodes, jsEventListeners: counters.jsEventListeners, canvases };
 }
 
 /** Waits until the page has fetched nothing for a while: its idle work is done. */
-async function quietNetwork(page: Page): Promise<void> {
+async function quietNetwork(cdp: CDPSession): Promise<void> {
   const giveUp = Date.now() + QUIET_TIMEOUT_MS;
   let count = -1;
   let quietSince = Date.now();
   while (Date.now() < giveUp) {
-    const now = (await page.evaluate(fetchedFiles)).length;
+    const now = await inPage(cdp, fetchedCount, undefined);
     if (now !== count) {
       count = now;
       quietSince = Date.now();
     } else if (Date.now() - quietSince >= QUIET_NETWORK_MS) {
       return;
     }
-    await pause(page, QUIET_POLL_MS);
+    await pause(POLL_MS);
   }
   throw new Error(`the page was still fetching after ${String(QUIET_TIMEOUT_MS)} ms`);
 }
@@ -218,35 +319,46 @@ function readerProbe(containerSelector: string, extra: Partial<ProbeSetup>): Pro
   return { containerSelector, viewerPath: VIEWER_PATH, storage: FIRST_START_ANSWERED, ...extra };
 }
 
-/** From the first page drawn on: the jump, then every page in turn, then what is held. */
-async function readBook(session: Session, containerSelector: string, book: Book, startJump: () => Promise<number>) {
-  const { page, cdp } = session;
-  await pause(page, SETTLE_MS);
-  const heapOpenMb = await heapMb(cdp);
+/** Taps `at` and measures from the press until page `page` is visible. */
+async function tapUntilVisible(cdp: CDPSession, at: Point, page: number): Promise<number> {
+  await inPage(cdp, watchVisible, page);
+  await tap(cdp, at);
+  return inPage(cdp, watchedSinceLastPress, undefined);
+}
+
+/** From page 1 visible on: the jump, then every page in turn, then what is held. */
+async function readBook(cdp: CDPSession, containerSelector: string, book: Book, startJump: () => Promise<number>) {
+  await pause(SETTLE_MS);
+  const atOpen = await heapFigures(cdp);
   const jumpMs = await startJump();
-  await pause(page, SETTLE_MS);
-  const stepped = await page.evaluate(stepThroughBook, containerSelector);
-  if (stepped.pages !== book.pages) throw new Error(`${containerSelector} showed ${stepped.pages} pages of ${book.pages}`);
-  await pause(page, SETTLE_MS);
-  const canvases = await liveCanvases(cdp);
-  const heapAfterMb = await heapMb(cdp);
+  await pause(SETTLE_MS);
+  const stepped = await inPage(cdp, stepThroughBook, containerSelector);
+  if (stepped.pages !== book.pages) throw new Error(`${containerSelector} showed ${String(stepped.pages)} pages of ${String(book.pages)}`);
+  await pause(SETTLE_MS);
+  const after = await heapFigures(cdp);
   return {
     jumpMs,
-    liveCanvases: canvases.count,
+    liveCanvases: after.canvases.count,
     domCanvases: stepped.domCanvases,
-    canvasMegapixels: canvases.megapixels,
-    heapMb: heapAfterMb,
-    heapGrowthMb: heapAfterMb - heapOpenMb,
+    canvasMegapixels: after.canvases.megapixels,
+    heapMb: after.totalMb,
+    v8HeapMb: after.v8Mb,
+    nativeMb: after.nativeMb,
+    domNodes: after.domNodes,
+    jsEventListeners: after.jsEventListeners,
+    heapGrowthMb: after.totalMb - atOpen.totalMb,
   };
 }
 
-async function appJump(page: Page): Promise<number> {
-  await page.locator(APP_LABEL).click();
-  const field = page.locator(APP_DIALOG_FIELD);
-  await field.waitFor({ state: 'visible' });
-  await field.fill(String(JUMP_PAGE));
-  await pause(page, DIALOG_SETTLE_MS);
-  return page.evaluate(jump, { page: JUMP_PAGE, selectButton: APP_SELECT });
+/** The app's go-to-page: the page bar's label, the number typed, then the dialog's select. */
+async function appJump(cdp: CDPSession): Promise<number> {
+  await tap(cdp, await tapPoint(cdp, APP_LABEL));
+  await waitInPage(cdp, settledOnScreen, APP_DIALOG_FIELD, 'the go-to-page dialog');
+  await tap(cdp, await tapPoint(cdp, APP_DIALOG_FIELD));
+  await waitInPage(cdp, selectField, APP_DIALOG_FIELD, 'the go-to-page field');
+  await cdp.send('Input.insertText', { text: String(JUMP_PAGE) });
+  await pause(DIALOG_SETTLE_MS);
+  return tapUntilVisible(cdp, await tapPoint(cdp, APP_SELECT), JUMP_PAGE);
 }
 
 interface AppRun {
@@ -258,29 +370,29 @@ interface AppRun {
 async function measureApp(browser: Browser, origin: string, files: BuildFiles, book: Book): Promise<AppRun> {
   const probe = readerProbe(APP_CONTAINER, { viewerPageSelector: APP_VIEWER_PAGE, startSelector: APP_TILE });
   const session = await openSession(browser, probe, book);
-  const { page } = session;
+  const { page, cdp } = session;
   try {
+    await startNativeSampling(cdp);
     await page.goto(new URL(DASHBOARD_ROUTE, origin).href);
-    const shownAt = await page.evaluate(startShown);
-    await pause(page, SETTLE_MS);
-    await quietNetwork(page);
-    await page.locator(APP_TILE).first().tap();
-    const opened = await page.evaluate(firstPaint);
-    const pressedAt = await page.evaluate(pressTime);
-    const fetched = await page.evaluate(fetchedFiles);
-    const reading = await readBook(session, APP_CONTAINER, book, () => appJump(page));
+    const shownAt = await inPage(cdp, startShown, undefined);
+    await pause(SETTLE_MS);
+    await quietNetwork(cdp);
+    await tap(cdp, await tapPoint(cdp, APP_TILE));
+    const opened = await inPage(cdp, firstVisible, undefined);
+    const fetched = await inPage(cdp, fetchedFiles, undefined);
+    const reading = await readBook(cdp, APP_CONTAINER, book, () => appJump(cdp));
     return {
       reader: {
-        fromStartMs: opened.paintedAt - pressedAt,
-        openMs: opened.paintedAt - opened.openedAt,
-        mountedOpenMs: opened.paintedAt - opened.pageAt,
+        fromStartMs: opened.visibleAt - opened.pressedAt,
+        openMs: opened.visibleAt - opened.openedAt,
+        mountedOpenMs: opened.visibleAt - opened.pageAt,
         ...reading,
       },
       start: {
         startMs: shownAt,
         startBytes: await files.count(between(fetched, 0, shownAt)),
-        idleBytes: await files.count(between(fetched, shownAt, pressedAt)),
-        tapBytes: await files.count(between(fetched, pressedAt, opened.paintedAt)),
+        idleBytes: await files.count(between(fetched, shownAt, opened.pressedAt)),
+        tapBytes: await files.count(between(fetched, opened.pressedAt, opened.visibleAt)),
       },
     };
   } finally {
@@ -288,19 +400,24 @@ async function measureApp(browser: Browser, origin: string, files: BuildFiles, b
   }
 }
 
-/** pdf.js's bare viewer: its page opened on the book, then the same reading. */
+/** pdf.js's bare viewer: its page ready, the press that opens the book, then the same reading. */
 async function measureBare(browser: Browser, origin: string, book: Book): Promise<ReaderRun> {
   const session = await openSession(browser, readerProbe(BARE_CONTAINER, {}), book);
-  const { page } = session;
+  const { page, cdp } = session;
   try {
+    await startNativeSampling(cdp);
     await page.goto(`${origin}${BARE_BASE}bare.html`);
-    const opened = await page.evaluate(firstPaint);
-    const reading = await readBook(session, BARE_CONTAINER, book, () => page.evaluate(jump, { page: JUMP_PAGE }));
+    await waitInPage(cdp, bareReady, undefined, 'the bare viewer');
+    await pause(SETTLE_MS);
+    await quietNetwork(cdp);
+    const jumpButton = await tapPoint(cdp, `#${BARE_JUMP_BUTTON_ID}`);
+    await tap(cdp, await tapPoint(cdp, `#${BARE_OPEN_BUTTON_ID}`));
+    const opened = await inPage(cdp, firstVisible, undefined);
+    const reading = await readBook(cdp, BARE_CONTAINER, book, () => tapUntilVisible(cdp, jumpButton, JUMP_PAGE));
     return {
-      // The bare page starts at its navigation, which is where the probe's clock starts.
-      fromStartMs: opened.paintedAt,
-      openMs: opened.paintedAt - opened.openedAt,
-      mountedOpenMs: opened.paintedAt - opened.pageAt,
+      fromStartMs: opened.visibleAt - opened.pressedAt,
+      openMs: opened.visibleAt - opened.openedAt,
+      mountedOpenMs: opened.visibleAt - opened.pageAt,
       ...reading,
     };
   } finally {
@@ -311,11 +428,11 @@ async function measureBare(browser: Browser, origin: string, book: Book): Promis
 /** The blank page of the app's stack: from its navigation until its button is on screen. */
 async function measureBlank(browser: Browser, origin: string, files: BuildFiles): Promise<BlankRun> {
   const session = await openSession(browser, readerProbe(BARE_CONTAINER, { startSelector: `.${BLANK_BUTTON_CLASS}` }), undefined);
-  const { page } = session;
+  const { page, cdp } = session;
   try {
     await page.goto(`${origin}${BLANK_BASE}blank.html`);
-    const shownAt = await page.evaluate(startShown);
-    const fetched = await page.evaluate(fetchedFiles);
+    const shownAt = await inPage(cdp, startShown, undefined);
+    const fetched = await inPage(cdp, fetchedFiles, undefined);
     return { startMs: shownAt, startBytes: await files.count(between(fetched, 0, shownAt)) };
   } finally {
     await session.context.close();
@@ -367,9 +484,9 @@ export async function main(args: readonly string[]): Promise<void> {
               result.app.push(reader);
               result.appStart.push(start);
               console.log(
-                `${label}: tiles ${start.startMs.toFixed(0)} ms (${bytesText(start.startBytes)}), tap -> page 1 ${reader.fromStartMs.toFixed(0)} ms ` +
+                `${label}: tiles ${start.startMs.toFixed(0)} ms (${bytesText(start.startBytes)}), tap -> page 1 visible ${reader.fromStartMs.toFixed(0)} ms ` +
                   `(adds ${bytesText(start.tapBytes)}), open ${reader.openMs.toFixed(0)} ms, jump ${reader.jumpMs.toFixed(0)} ms, ` +
-                  `${reader.liveCanvases} canvases, heap ${reader.heapMb.toFixed(1)} MB`,
+                  `${reader.liveCanvases} canvases, heap ${reader.heapMb.toFixed(1)} MiB (V8 ${reader.v8HeapMb.toFixed(1)})`,
               );
               break;
             }
@@ -377,8 +494,8 @@ export async function main(args: readonly string[]): Promise<void> {
               const reader = await measureBare(browser, server.origin, book);
               result.bare.push(reader);
               console.log(
-                `${label}: navigation -> page 1 ${reader.fromStartMs.toFixed(0)} ms, open ${reader.openMs.toFixed(0)} ms, jump ${reader.jumpMs.toFixed(0)} ms, ` +
-                  `${reader.liveCanvases} canvases, heap ${reader.heapMb.toFixed(1)} MB`,
+                `${label}: tap -> page 1 visible ${reader.fromStartMs.toFixed(0)} ms, open ${reader.openMs.toFixed(0)} ms, jump ${reader.jumpMs.toFixed(0)} ms, ` +
+                  `${reader.liveCanvases} canvases, heap ${reader.heapMb.toFixed(1)} MiB (V8 ${reader.v8HeapMb.toFixed(1)})`,
               );
               break;
             }

@@ -1,6 +1,7 @@
 /** The benchmark's rows, their targets, and the printed table. */
 import { PHONE } from '../e2e/browser';
 import { totalOf, type ByteCount } from './bytes';
+import { JUMP_PAGE } from './benchPage';
 import { median, pairedRatios, spread } from './stats';
 
 export interface Book {
@@ -12,8 +13,9 @@ export interface Book {
 
 /** One reading of one book, in the app or in the bare viewer. */
 export interface ReaderRun {
-  /** App: from the tile's press to page 1 drawn. Bare viewer: from its navigation to page 1 drawn. */
+  /** From the press (app: its tile; bare viewer: its open button) until page 1 is visible. */
   readonly fromStartMs: number;
+  /** From the viewer's opening, with the document open, until page 1 is visible. */
   readonly openMs: number;
   /** The part of `openMs` after the viewer's page is in the DOM. */
   readonly mountedOpenMs: number;
@@ -21,8 +23,17 @@ export interface ReaderRun {
   readonly liveCanvases: number;
   readonly domCanvases: number;
   readonly canvasMegapixels: number;
+  /**
+   * V8's heap and the native memory held besides the live canvases' pixels, after forced
+   * collections, once every page was read.
+   */
   readonly heapMb: number;
-  /** Heap after all pages less heap once the first page was drawn: what reading costs. */
+  readonly v8HeapMb: number;
+  /** The renderer's own live allocations since the page's start, the canvases' pixels aside. */
+  readonly nativeMb: number;
+  readonly domNodes: number;
+  readonly jsEventListeners: number;
+  /** Heap (V8 and native) after all pages less the same once page 1 was visible: what reading costs. */
   readonly heapGrowthMb: number;
 }
 
@@ -34,7 +45,7 @@ export interface StartRun {
   readonly startBytes: ByteCount;
   /** Fetched after that and before the press: the idle work. */
   readonly idleBytes: ByteCount;
-  /** Fetched from the press until page 1 was drawn. */
+  /** Fetched from the press until page 1 was visible. */
   readonly tapBytes: ByteCount;
 }
 
@@ -55,16 +66,16 @@ export const SCALING_PAGES = { large: 1000, small: 250 } as const;
 const KB = 1000;
 
 export const TARGETS = {
-  fromStart: 0.8,
-  open: 1,
+  fromStart: 0.9,
+  open: 1.2,
   jump: 1,
   canvases: 1,
-  heap: 1.25,
+  heap: 1.6,
   heapGrowth: 1,
   heapScaling: 1.2,
-  start: 1.3,
-  startJsKb: 200,
-  startCssKb: 25,
+  start: 1.6,
+  startJsKb: 180,
+  startCssKb: 20,
 } as const;
 
 interface ReaderRow {
@@ -77,15 +88,19 @@ interface ReaderRow {
 }
 
 const READER_ROWS: readonly ReaderRow[] = [
-  { label: '(d) tap tile (bare: navigation) -> page 1', metric: 'fromStartMs', unit: 'ms', digits: 0, target: TARGETS.fromStart },
-  { label: '(a) open viewer -> page 1 painted', metric: 'openMs', unit: 'ms', digits: 0, target: TARGETS.open },
+  { label: '(d) tap tile (bare: open) -> page 1 visible', metric: 'fromStartMs', unit: 'ms', digits: 0, target: TARGETS.fromStart },
+  { label: '(a) open viewer -> page 1 visible', metric: 'openMs', unit: 'ms', digits: 0, target: TARGETS.open },
   { label: '    of it after the viewer page mounts', metric: 'mountedOpenMs', unit: 'ms', digits: 0 },
-  { label: '(b) jump to page 200 -> painted', metric: 'jumpMs', unit: 'ms', digits: 0, target: TARGETS.jump },
+  { label: `(b) jump to page ${String(JUMP_PAGE)} -> visible`, metric: 'jumpMs', unit: 'ms', digits: 0, target: TARGETS.jump },
   { label: '(c) live canvases after all pages', metric: 'liveCanvases', unit: '', digits: 0, target: TARGETS.canvases },
   { label: '    canvases in the DOM', metric: 'domCanvases', unit: '', digits: 0 },
   { label: '    canvas pixels held', metric: 'canvasMegapixels', unit: 'MP', digits: 1 },
-  { label: '(c) JS heap after all pages', metric: 'heapMb', unit: 'MB', digits: 1, target: TARGETS.heap },
-  { label: '    heap growth while reading', metric: 'heapGrowthMb', unit: 'MB', digits: 1, target: TARGETS.heapGrowth },
+  { label: '(c) heap after all pages, V8 + native *', metric: 'heapMb', unit: 'MiB', digits: 1, target: TARGETS.heap },
+  { label: '    of it V8', metric: 'v8HeapMb', unit: 'MiB', digits: 1 },
+  { label: '    of it native (DOM, layout, pdf.js data)', metric: 'nativeMb', unit: 'MiB', digits: 1 },
+  { label: '    DOM nodes', metric: 'domNodes', unit: '', digits: 0 },
+  { label: '    JS event listeners', metric: 'jsEventListeners', unit: '', digits: 0 },
+  { label: '(c) heap growth while reading, V8 + native *', metric: 'heapGrowthMb', unit: 'MiB', digits: 1, target: TARGETS.heapGrowth },
 ];
 
 const LABEL_WIDTH = 46;
@@ -156,6 +171,8 @@ export function report(books: readonly Book[], results: Results, runs: number): 
   const lines: string[] = [];
   lines.push(`Reader benchmark: production build, ${PHONE.viewport.width}x${PHONE.viewport.height} at dpr ${PHONE.deviceScaleFactor}, ${runs} runs each.`);
   lines.push('Figures are medians; ratio is the median of the per-run ratios app / yardstick, spread their lowest and highest.');
+  lines.push('Visible: drawn, fully shown with no transition left on it or above it, at least half in view, on top; the same test on both sides.');
+  lines.push('* heap: V8 used heap + the renderer\'s native allocations (sampled), less the live canvases\' pixels (their own rows), after forced GC.');
   const appStart: StartRun[] = [];
   const blank: BlankRun[] = [];
   for (const book of books) {
@@ -169,10 +186,18 @@ export function report(books: readonly Book[], results: Results, runs: number): 
   const large = results.get(`generated ${SCALING_PAGES.large}-page book`);
   const small = results.get(`generated ${SCALING_PAGES.small}-page book`);
   if (large !== undefined && small !== undefined) {
-    lines.push('', `heap after all pages, ${SCALING_PAGES.large}-page book / ${SCALING_PAGES.small}-page book:`);
+    lines.push(
+      '',
+      `heap after all pages (V8 + native *), ${String(SCALING_PAGES.large)}-page book / ${String(SCALING_PAGES.small)}-page book, run by run:`,
+      `  ${''.padEnd(LABEL_WIDTH)}${''.padStart(VALUE_WIDTH * 2)}${'ratio'.padStart(RATIO_WIDTH)}  ${'spread'.padEnd(SPREAD_WIDTH)}`,
+    );
     for (const variant of ['app', 'bare'] as const) {
-      const ratio = median(large[variant].map((r) => r.heapMb)) / median(small[variant].map((r) => r.heapMb));
-      lines.push(`  ${variant.padEnd(6)}${ratio.toFixed(2).padStart(8)}  ${variant === 'app' ? verdict(ratio, TARGETS.heapScaling) : ''}`);
+      const ratios = pairedRatios(
+        large[variant].map((r) => r.heapMb),
+        small[variant].map((r) => r.heapMb),
+      );
+      const target = variant === 'app' ? TARGETS.heapScaling : undefined;
+      lines.push(`  ${variant.padEnd(LABEL_WIDTH)}${''.padStart(VALUE_WIDTH * 2)}${ratioCells(ratios)}${verdict(median(ratios), target)}`);
     }
   }
   return lines;
