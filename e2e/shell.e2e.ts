@@ -131,8 +131,9 @@ async function openDrawer(page: Page): Promise<void> {
   });
 }
 
+/** Closed, or let go once closed: a screen that has no drawer does not keep its tree. */
 async function expectDrawerClosed(page: Page): Promise<void> {
-  await expect.poll(() => drawer(page).evaluate((menu) => menu.classList.contains('show-menu'))).toBe(false);
+  await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu.app-drawer')?.classList.contains('show-menu') ?? false)).toBe(false);
 }
 
 /** The dashboard's scroll offset. */
@@ -233,6 +234,8 @@ describe('navigation', () => {
     await expectDrawerClosed(page);
     await expect.poll(() => pushed(page)).toContain(READER_ROUTE);
     expect((await pushed(page))[0]).toBe(READER_ROUTE);
+    // The reader has no drawer: the drawer's tree, there until now, is let go while it shows.
+    await expect.poll(() => drawer(page).count()).toBe(0);
   });
 
   it('opens About from the app bar and from the drawer; About has a back button and no actions', async () => {

@@ -47,7 +47,7 @@ export async function initCrashReporting(config: AppConfig, settings: CrashBuild
       },
     });
   } catch (error: unknown) {
-    // The native SDK's code loads on start; should that fail, the app comes up without reports.
+    // The SDK's code loads on start; should that fail, the app comes up without reports.
     developerLog(`Crash reporting is off: the SDK did not start: ${String(error)}`, { name: 'crash' });
     keepCrashSdkOff();
   }

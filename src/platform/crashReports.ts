@@ -1,16 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  BrowserClient,
-  captureException,
-  dedupeIntegration,
-  defaultStackParser,
-  flush,
-  getCurrentScope,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  type BrowserOptions,
-} from '@sentry/react';
+import type { BrowserOptions, EventHint } from '@sentry/react';
 
 /**
  * Crash reporting: the one place that talks to the crash-report SDK.
@@ -48,7 +37,14 @@ export interface CrashSdkOptions {
   readonly configureScope: (scope: CrashScope) => void;
 }
 
-type CrashState = { readonly kind: 'off' } | { readonly kind: 'on' };
+/** What the app uses of a started SDK, the browser's or the native apps'. */
+export interface CrashSdk {
+  captureException(error: Error, hint: EventHint): unknown;
+  flush(timeoutMs: number): PromiseLike<boolean>;
+  readonly scope: CrashScope;
+}
+
+type CrashState = { readonly kind: 'off' } | { readonly kind: 'on'; readonly sdk: CrashSdk };
 let state: CrashState = { kind: 'off' };
 
 /** The activity text travels to the before-send hook as the event hint's data. */
@@ -73,37 +69,21 @@ function appSdkOptions(options: CrashSdkOptions): AppSdkOptions {
 }
 
 /**
- * The browser's client, with only what the reports use: the exception with its causes and the
- * page it happened on, a repeat of the same event dropped. Our own window listeners report
- * uncaught errors, so the SDK's handlers, its wrapping of timers and listeners, its breadcrumbs,
- * its sessions and its filters of other sites' noise stay out (and out of the first bundle: the
- * SDK's own start would pull all of them in).
- */
-function startBrowserSdk(options: AppSdkOptions): void {
-  const client = new BrowserClient({
-    ...options,
-    transport: makeFetchTransport,
-    stackParser: defaultStackParser,
-    integrations: [linkedErrorsIntegration(), dedupeIntegration(), httpContextIntegration()],
-  });
-  getCurrentScope().setClient(client);
-  client.init();
-}
-
-/**
- * Starts the SDK; settles once it has accepted its options and the scope is set. The native apps
- * start the Capacitor SDK, which brings up the native crash reporting too; its code loads only
- * there.
+ * Starts the SDK; settles once it has accepted its options and the scope is set. Its code loads
+ * only here, so a build with no crash-report address never fetches it. The native apps start the
+ * Capacitor SDK, which brings up the native crash reporting too; the browser a bare client.
  */
 export async function startCrashSdk(options: CrashSdkOptions): Promise<void> {
+  let sdk: CrashSdk;
   if (Capacitor.isNativePlatform()) {
     const { startNativeCrashSdk } = await import('./crashReportsNative');
-    startNativeCrashSdk(appSdkOptions(options));
+    sdk = startNativeCrashSdk(appSdkOptions(options));
   } else {
-    startBrowserSdk(appSdkOptions(options));
+    const { startBrowserCrashSdk } = await import('./crashReportsBrowser');
+    sdk = startBrowserCrashSdk(appSdkOptions(options));
   }
-  options.configureScope(getCurrentScope());
-  state = { kind: 'on' };
+  options.configureScope(sdk.scope);
+  state = { kind: 'on', sdk };
 }
 
 /** Leaves crash reporting off: nothing is sent for the rest of the run. */
@@ -135,8 +115,8 @@ type CaptureHint =
 
 async function capture(error: unknown, stackTrace: string | undefined, hint: CaptureHint): Promise<void> {
   if (state.kind === 'off') return;
-  captureException(withStack(error, stackTrace), hint);
-  await flush(FLUSH_TIMEOUT_MS);
+  state.sdk.captureException(withStack(error, stackTrace), hint);
+  await state.sdk.flush(FLUSH_TIMEOUT_MS);
 }
 
 /** The stack trace a report carries: an Error's own, nothing for anything else thrown. */

@@ -120,10 +120,12 @@ function DrawerAboutTile({ closeDrawer }: { readonly closeDrawer: () => void }) 
 export interface AppDrawerProps {
   /** Whether the screen on show wants the drawer as it mounts; later changes come through the menu controller. */
   readonly enabled?: boolean;
+  /** Told as the drawer starts to open (true) and once it has closed (false). */
+  readonly onShown?: (shown: boolean) => void;
 }
 
 /** The navigation drawer shared by every screen whose navigation style asks for it. */
-export function AppDrawer({ enabled = false }: AppDrawerProps) {
+export function AppDrawer({ enabled = false, onShown }: AppDrawerProps) {
   // The element's own state from here on: the screens switch it through the menu controller.
   const [disabled] = useState(!enabled);
   const { drawer, theme } = useAppConfig();
@@ -142,9 +144,13 @@ export function AppDrawer({ enabled = false }: AppDrawerProps) {
       disabled={disabled}
       className="app-drawer"
       style={drawerTheme}
+      onIonWillOpen={() => onShown?.(true)}
       onIonDidOpen={back.opened}
       onIonWillClose={back.closed}
-      onIonDidClose={back.closed}
+      onIonDidClose={() => {
+        back.closed();
+        onShown?.(false);
+      }}
     >
       <nav className="app-drawer__panel" aria-label={DRAWER_LABEL}>
         <header className="app-drawer__header">

@@ -1,6 +1,7 @@
 import { menuController } from '@ionic/core/components';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { developerLog } from '../../lib/log';
+import { useNotifier } from '../../lib/useNotifier';
 import { DRAWER_MENU_ID, DrawerSwitch, DrawerSwitchContext } from '../scaffold/drawerSwitch';
 import type { AppDrawerProps } from './AppDrawer';
 
@@ -26,12 +27,14 @@ function afterPaint(callback: () => void): () => void {
 /**
  * The app's drawer and the screens it serves. The drawer's code and tree come after the first
  * paint, so the first screen is drawn without them; its menu button shows from the start, and a
- * tap on it before the drawer is there opens the drawer as soon as it is.
+ * tap on it before the drawer is there opens the drawer as soon as it is. Its tree goes while
+ * no screen on show wants it (a reader, say) and comes back with the next screen that does.
  */
 export function AppDrawerHost({ children }: { readonly children: ReactNode }) {
   const [drawerSwitch] = useState(() => new DrawerSwitch());
   const [Drawer, setDrawer] = useState<ComponentType<AppDrawerProps>>();
   const [tappedEarly, setTappedEarly] = useState(false);
+  useNotifier(drawerSwitch);
 
   useEffect(() => {
     let live = true;
@@ -72,7 +75,7 @@ export function AppDrawerHost({ children }: { readonly children: ReactNode }) {
 
   return (
     <DrawerSwitchContext.Provider value={drawerSwitch}>
-      {Drawer === undefined ? null : <Drawer enabled={drawerSwitch.wanted} />}
+      {Drawer === undefined || !drawerSwitch.needed ? null : <Drawer enabled={drawerSwitch.wanted} onShown={drawerSwitch.shown} />}
       {children}
     </DrawerSwitchContext.Provider>
   );

@@ -79,16 +79,23 @@ describe('the drawer’s host', () => {
     return <div id={MAIN_CONTENT_ID} />;
   }
 
-  function renderHost(wantsDrawer: boolean) {
-    return render(
-      <AppConfigContext.Provider value={buildAppConfig(buildSettingsFrom({}))}>
-        <FakeRouterProvider router={new FakeRouter()}>
+  const config = buildAppConfig(buildSettingsFrom({}));
+  const router = new FakeRouter();
+
+  function host(wantsDrawer: boolean) {
+    return (
+      <AppConfigContext.Provider value={config}>
+        <FakeRouterProvider router={router}>
           <AppDrawerHost>
             <Screen wantsDrawer={wantsDrawer} />
           </AppDrawerHost>
         </FakeRouterProvider>
-      </AppConfigContext.Provider>,
+      </AppConfigContext.Provider>
     );
+  }
+
+  function renderHost(wantsDrawer: boolean) {
+    return render(host(wantsDrawer));
   }
 
   it('draws the screen first and the drawer after it', async () => {
@@ -100,16 +107,39 @@ describe('the drawer’s host', () => {
     });
   });
 
-  it.each([
-    ['on for a screen that asked for it', true],
-    ['off for a screen that did not', false],
-  ])('mounts the drawer %s before it was there', async (_name, wantsDrawer) => {
-    const { container } = renderHost(wantsDrawer);
+  it('mounts the drawer on for a screen that asked for it before it was there', async () => {
+    const { container } = renderHost(true);
     const menu = await waitFor(() => {
       const element = container.querySelector<HTMLElement & { disabled?: boolean }>('ion-menu');
       expect(element).not.toBeNull();
       return element;
     });
-    expect(menu?.disabled).toBe(!wantsDrawer);
+    expect(menu?.disabled).toBe(false);
+  });
+
+  it('lets the drawer go while no screen on show wants it and it is closed, and brings it back with the next that does', async () => {
+    const { container, rerender } = renderHost(false);
+    const menu = (): (HTMLElement & { disabled?: boolean }) | null => container.querySelector('ion-menu');
+    // Long enough for the drawer's code to have come, had a screen wanted it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(menu()).toBeNull();
+    rerender(host(true));
+    await waitFor(() => {
+      expect(menu()).not.toBeNull();
+    });
+    expect(menu()?.disabled).toBe(false);
+    rerender(host(false));
+    expect(menu()).toBeNull();
+    rerender(host(true));
+    expect(menu()).not.toBeNull();
+
+    // Still open, or closing, as the next screen shows: it stays until it has closed.
+    menu()?.dispatchEvent(new CustomEvent('ionWillOpen'));
+    rerender(host(false));
+    expect(menu()).not.toBeNull();
+    menu()?.dispatchEvent(new CustomEvent('ionDidClose'));
+    await waitFor(() => {
+      expect(menu()).toBeNull();
+    });
   });
 });

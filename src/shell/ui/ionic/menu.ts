@@ -8,6 +8,7 @@ export const IonMenu = createComponent({
   elementClass: IonMenuElement,
   react: React,
   events: {
+    onIonWillOpen: 'ionWillOpen' as EventName<CustomEvent<void>>,
     onIonDidOpen: 'ionDidOpen' as EventName<CustomEvent<void>>,
     onIonWillClose: 'ionWillClose' as EventName<CustomEvent<void>>,
     onIonDidClose: 'ionDidClose' as EventName<CustomEvent<void>>,
