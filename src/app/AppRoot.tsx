@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import {
   AdsBannerArea,
@@ -98,7 +98,8 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
     ratePromptSetUp.current = true;
     services.ratePrompt.initializeRatePrompt(config);
   }, [config, services]);
-  useEffect(() => {
+  // Before the first paint: set after it, the page-wide variables would restyle everything drawn.
+  useLayoutEffect(() => {
     document.title = config.displayName;
     // The app theme is the page-wide default; screens with their own theme override it.
     for (const [name, value] of Object.entries(themeCssVariables(config.theme))) {
