@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useHolder } from '../../lib/useHolder';
 import { BACK_ARROW_SVG, SEARCH_GLYPH } from '../config/icons';
 import { GlyphIcon, SvgIcon } from '../ui/SvgIcon';
@@ -53,6 +53,21 @@ function useSearchBackHandler(toggle: SearchToggle, bar: RefObject<HTMLElement |
 }
 
 /**
+ * Whether the bar's field is built yet. Nobody sees it before the bar opens, so it comes a frame
+ * after the bar (the screen's first paint hydrates none of its buttons), or at once if the bar
+ * opens sooner.
+ */
+function useFieldBuilt(open: boolean): boolean {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    if (built) return undefined;
+    const frame = requestAnimationFrame(() => { setBuilt(true); });
+    return () => { cancelAnimationFrame(frame); };
+  }, [built]);
+  return built || open;
+}
+
+/**
  * The white search bar laid over a toolbar. It slides in from the end side when the screen's
  * SearchToggle opens and out again when it closes; while closed it takes no taps or focus.
  */
@@ -61,6 +76,7 @@ export function SearchBar({ onSearchText }: SearchBarProps) {
   const state = useHolder(toggle);
   const open = state.kind === 'open';
   const bar = useRef<HTMLDivElement>(null);
+  const fieldBuilt = useFieldBuilt(open);
   useSearchBackHandler(toggle, bar);
   useLayoutEffect(() => {
     if (open) state.focusNode.focusable();
@@ -69,7 +85,7 @@ export function SearchBar({ onSearchText }: SearchBarProps) {
     <div ref={bar} className="search-bar" data-open={open}>
       <div className="search-bar__reveal" inert={!open} aria-hidden={!open}>
         <div className="search-bar__box">
-          <SearchField toggle={toggle} onSearchText={onSearchText} />
+          {fieldBuilt && <SearchField toggle={toggle} onSearchText={onSearchText} />}
         </div>
       </div>
     </div>
