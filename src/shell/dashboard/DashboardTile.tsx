@@ -2,6 +2,7 @@ import { IonRippleEffect } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type PointerEvent } from 'react';
 import { toCss, type Argb } from '../config/color';
 import type { ModuleTile, PdfReaderTile } from '../config/modules';
+import { useBuiltAfterFirstFrame } from '../ui/useBuiltAfterFirstFrame';
 import { TILE_CARD_COLOR, type TextStyle } from '../config/theme';
 import { useNavigator } from '../navigation/useNavigator';
 import { nothingToDrop, useFeatureSlots } from '../featureSlots';
@@ -60,6 +61,7 @@ function useTilePress(onPress: () => () => void) {
  */
 export function DashboardTile(props: DashboardTileProps) {
   const press = useTilePress(props.onPress ?? nothingBegun);
+  const rippleBuilt = useBuiltAfterFirstFrame();
   const card: CSSProperties = {
     margin: `${props.margin.toString()}px`,
     borderRadius: `${props.cornerRadius.toString()}px`,
@@ -81,7 +83,7 @@ export function DashboardTile(props: DashboardTileProps) {
         <span className="dashboard-tile__title" style={textStyleCss(props.titleStyle)}>{props.title}</span>
         <span className="dashboard-tile__subtitle" style={textStyleCss(props.subtitleStyle)}>{props.subtitle}</span>
       </span>
-      <IonRippleEffect />
+      {rippleBuilt && <IonRippleEffect />}
     </button>
   );
 }

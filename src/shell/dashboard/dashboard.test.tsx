@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { dashboardScreenConfigStatic, DASHBOARD_ROUTE, PDF_READER_ROUTE, screenModulesStatic } from '../../app/config/statics';
 import { FakeRouter, FakeRouterProvider, recordGuardOffers } from '../navigation/fakeRouter';
@@ -59,6 +59,14 @@ describe('dashboard grid', () => {
     const tile = screen.getByRole('button', { name: 'Orlimbra' });
     // 0xFFB5DAEA, as the browser writes it back.
     expect(tile.style.background).toBe('rgb(181, 218, 234)');
+  });
+
+  it("builds each tile's tap ripple a frame after the tile, which nobody sees before a press", async () => {
+    const { container } = renderGrid();
+    const tile = screen.getByRole('button', { name: 'Orlimbra' });
+    expect(tile.querySelector('ion-ripple-effect')).toBeNull();
+    await waitFor(() => { expect(tile.querySelector('ion-ripple-effect')).not.toBeNull(); });
+    expect(container.querySelectorAll('ion-ripple-effect')).toHaveLength(container.querySelectorAll('.dashboard-tile').length);
   });
 
   it('a tap hands the reader record to the navigation service, whose guards see it before the push', async () => {

@@ -1,8 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
 import { useHolder } from '../../lib/useHolder';
 import { BACK_ARROW_SVG, SEARCH_GLYPH } from '../config/icons';
 import { GlyphIcon, SvgIcon } from '../ui/SvgIcon';
+import { useBuiltAfterFirstFrame } from '../ui/useBuiltAfterFirstFrame';
 import { useOverlayBackNavigation } from '../navigation/useOverlayBack';
 import { useSearchToggle, type SearchToggle } from './searchToggle';
 import './search.css';
@@ -53,21 +54,6 @@ function useSearchBackHandler(toggle: SearchToggle, bar: RefObject<HTMLElement |
 }
 
 /**
- * Whether the bar's field is built yet. Nobody sees it before the bar opens, so it comes a frame
- * after the bar (the screen's first paint hydrates none of its buttons), or at once if the bar
- * opens sooner.
- */
-function useFieldBuilt(open: boolean): boolean {
-  const [built, setBuilt] = useState(false);
-  useEffect(() => {
-    if (built) return undefined;
-    const frame = requestAnimationFrame(() => { setBuilt(true); });
-    return () => { cancelAnimationFrame(frame); };
-  }, [built]);
-  return built || open;
-}
-
-/**
  * The white search bar laid over a toolbar. It slides in from the end side when the screen's
  * SearchToggle opens and out again when it closes; while closed it takes no taps or focus.
  */
@@ -76,7 +62,8 @@ export function SearchBar({ onSearchText }: SearchBarProps) {
   const state = useHolder(toggle);
   const open = state.kind === 'open';
   const bar = useRef<HTMLDivElement>(null);
-  const fieldBuilt = useFieldBuilt(open);
+  // Nobody sees the field before the bar opens; should it open sooner, the field comes with it.
+  const fieldBuilt = useBuiltAfterFirstFrame() || open;
   useSearchBackHandler(toggle, bar);
   useLayoutEffect(() => {
     if (open) state.focusNode.focusable();
