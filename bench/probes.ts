@@ -157,11 +157,13 @@ export function installProbe(setup: ProbeSetup): void {
   const shown = (selector: string): boolean => {
     const element = document.querySelector(selector);
     if (element === null) return false;
+    // The page's classes first: they cost nothing, while a box or a computed style read on every
+    // change of a page still being built would force layouts the measured page never asked for.
+    const page = element.closest('.ion-page');
+    if (page !== null && (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))) return false;
     const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
-    const page = element.closest('.ion-page');
-    if (page === null) return true;
-    return !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden') && getComputedStyle(page).opacity === '1';
+    return page === null || getComputedStyle(page).opacity === '1';
   };
 
   bench.benchProbe = {
