@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CLOSE_SEARCH_LABEL, SEARCH_HINT, SearchBar, SUBMIT_SEARCH_LABEL } from './SearchBar';
 import { OverlayBackNavigation } from '../navigation/overlayBack';
@@ -23,7 +23,7 @@ async function settle(): Promise<void> {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
-function mountBar() {
+function renderBar() {
   const toggle = new SearchToggle();
   const reported: string[] = [];
   const onSearchText = vi.fn((text: string) => { reported.push(text); });
@@ -34,20 +34,10 @@ function mountBar() {
       </SearchToggleContext.Provider>
     </OverlayBackContext.Provider>,
   );
-  const reveal = view.container.querySelector('.search-bar__reveal');
-  return { toggle, reported, reveal };
-}
-
-async function searchField(): Promise<HTMLInputElement> {
-  const input = await screen.findByRole('textbox', { hidden: true, name: SEARCH_HINT });
+  const input = screen.getByRole('textbox', { hidden: true, name: SEARCH_HINT });
   if (!(input instanceof HTMLInputElement)) throw new Error('the search field is not an input');
-  return input;
-}
-
-/** The bar once its field is built, a frame after the bar. */
-async function renderBar() {
-  const bar = mountBar();
-  return { ...bar, input: await searchField() };
+  const reveal = view.container.querySelector('.search-bar__reveal');
+  return { toggle, reported, input, reveal };
 }
 
 function type(input: HTMLInputElement, text: string): void {
@@ -55,34 +45,15 @@ function type(input: HTMLInputElement, text: string): void {
 }
 
 describe('SearchBar', () => {
-  it('built while closed shows nothing and takes no focus or taps', async () => {
-    const { reveal, reported } = await renderBar();
+  it('built while closed shows nothing and takes no focus or taps', () => {
+    const { reveal, reported } = renderBar();
     expect(reveal?.hasAttribute('inert')).toBe(true);
     expect(reveal?.getAttribute('aria-hidden')).toBe('true');
     expect(reported).toEqual([]);
   });
 
-  it('builds its field a frame after the bar, or at once with a focus when the bar opens sooner', async () => {
-    const frames: FrameRequestCallback[] = [];
-    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    try {
-      const { toggle } = mountBar();
-      expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
-      expect(screen.queryAllByRole('button', { hidden: true })).toEqual([]);
-      void toggle.add({ kind: 'openSearch' });
-      await settle();
-      expect(document.activeElement).toBe(await searchField());
-    } finally {
-      frame.mockRestore();
-    }
-    cleanup();
-    mountBar();
-    expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
-    expect(await searchField()).toBeInstanceOf(HTMLInputElement);
-  });
-
   it('opens with the field focused and reports every edit at once', async () => {
-    const { toggle, input, reveal, reported } = await renderBar();
+    const { toggle, input, reveal, reported } = renderBar();
     void toggle.add({ kind: 'openSearch' });
     await settle();
     expect(reveal?.hasAttribute('inert')).toBe(false);
@@ -92,7 +63,7 @@ describe('SearchBar', () => {
   });
 
   it('the close button empties the field, reports "" and closes the bar', async () => {
-    const { toggle, input, reported } = await renderBar();
+    const { toggle, input, reported } = renderBar();
     void toggle.add({ kind: 'openSearch' });
     await settle();
     type(input, 'pdf');
@@ -106,7 +77,7 @@ describe('SearchBar', () => {
   });
 
   it('the search button reports the text, then the close empties the field and reports ""', async () => {
-    const { toggle, input, reported } = await renderBar();
+    const { toggle, input, reported } = renderBar();
     void toggle.add({ kind: 'openSearch' });
     await settle();
     type(input, 'pdf');
@@ -120,7 +91,7 @@ describe('SearchBar', () => {
   });
 
   it('every close, also one while closed, reports "" again', async () => {
-    const { toggle, reported } = await renderBar();
+    const { toggle, reported } = renderBar();
     void toggle.add({ kind: 'closeSearch' });
     void toggle.add({ kind: 'closeSearch' });
     await settle();
@@ -128,7 +99,7 @@ describe('SearchBar', () => {
   });
 
   it('the Android back button closes an open bar and keeps the page; pressed again, it lets the page go', async () => {
-    const { toggle, input, reported } = await renderBar();
+    const { toggle, input, reported } = renderBar();
     void toggle.add({ kind: 'openSearch' });
     await settle();
     type(input, 'pdf');

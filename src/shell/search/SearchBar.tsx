@@ -3,7 +3,6 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } fr
 import { useHolder } from '../../lib/useHolder';
 import { BACK_ARROW_SVG, SEARCH_GLYPH } from '../config/icons';
 import { GlyphIcon, SvgIcon } from '../ui/SvgIcon';
-import { useBuiltAfterFirstFrame } from '../ui/useBuiltAfterFirstFrame';
 import { useOverlayBackNavigation } from '../navigation/useOverlayBack';
 import { useSearchToggle, type SearchToggle } from './searchToggle';
 import './search.css';
@@ -62,8 +61,6 @@ export function SearchBar({ onSearchText }: SearchBarProps) {
   const state = useHolder(toggle);
   const open = state.kind === 'open';
   const bar = useRef<HTMLDivElement>(null);
-  // Nobody sees the field before the bar opens; should it open sooner, the field comes with it.
-  const fieldBuilt = useBuiltAfterFirstFrame() || open;
   useSearchBackHandler(toggle, bar);
   useLayoutEffect(() => {
     if (open) state.focusNode.focusable();
@@ -72,7 +69,7 @@ export function SearchBar({ onSearchText }: SearchBarProps) {
     <div ref={bar} className="search-bar" data-open={open}>
       <div className="search-bar__reveal" inert={!open} aria-hidden={!open}>
         <div className="search-bar__box">
-          {fieldBuilt && <SearchField toggle={toggle} onSearchText={onSearchText} />}
+          <SearchField toggle={toggle} onSearchText={onSearchText} />
         </div>
       </div>
     </div>
