@@ -4,20 +4,15 @@ import { useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, useState }
 import { Navigate, Route } from 'react-router-dom';
 import {
   AdsBannerArea,
-  AdsServicesContext,
   MediaPlayerStateContext,
   MediaPlayerStateHolder,
   MediaRouteObserver,
   RatePromptDialog,
 } from '../ads';
-import { StorefrontProvider } from '../store';
-import { ProductPagesContext } from '../shell/search/productPagesContext';
 import { prefetchOnPress } from '../pdf/source/pressPrefetch';
-import { PdfReaderServicesContext } from '../pdf/readerServices';
 import { readerTransitions } from '../pdf/viewer/readerTransitions';
 import { isNativeApp } from '../platform';
 import type { AppLifecycle } from '../platform/appLifecycle';
-import { AppConfigContext } from '../shell/appConfigContext';
 import type { AppConfig } from '../shell/config/appConfig';
 import { themeCssVariables } from '../shell/config/theme';
 import { AppDrawerHost } from '../shell/drawer/AppDrawerHost';
@@ -27,15 +22,12 @@ import { followBackButton, type BackPathSetting } from '../shell/navigation/back
 import { ROUTER_FUTURE } from '../shell/navigation/routerFuture';
 import { NavigatorObservers } from '../shell/navigation/navigatorObservers';
 import type { OverlayBack } from '../shell/navigation/overlayBack';
-import { OverlayBackContext } from '../shell/navigation/useOverlayBack';
 import { MAIN_CONTENT_ID } from '../shell/scaffold/ScreenScaffold';
 import '../shell/styles';
 import { idleTasks, startIdleWork } from './idleWork';
 import { buildRouteTable } from './routes';
 import type { AppServices } from './services';
-import { FirstStartFlowContext } from '../shell/services/firstStartContext';
-import { NavigationServiceContext } from '../shell/services/navigationContext';
-import { PlatformServicesContext } from '../shell/services/platformContext';
+import { ServiceProviders } from './ServiceProviders';
 
 /** What the features hand down to the frame, over the services the root was given. */
 function featureSlots(services: AppServices): FeatureSlots {
@@ -110,13 +102,8 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
     services.adControl.closeSplashDelayStream();
   }, [services]);
   return (
-    <PlatformServicesContext.Provider value={services.platform}>
-    <NavigationServiceContext.Provider value={services.navigation}>
-    <FirstStartFlowContext.Provider value={services.firstStart}>
-    <OverlayBackContext.Provider value={services.overlayBack}><AdsServicesContext.Provider value={services}>
-    <ProductPagesContext.Provider value={services.productPages}><StorefrontProvider storefront={services.storefront}>
-    <AppConfigContext.Provider value={config}>
-      <FeatureSlotsContext.Provider value={slots}><PdfReaderServicesContext.Provider value={services.pdfReader}>
+    <ServiceProviders config={config} services={services}>
+      <FeatureSlotsContext.Provider value={slots}>
         <MediaPlayerStateContext.Provider value={mediaPlayer}>
           <IonApp>
             <IonReactRouter future={ROUTER_FUTURE}>
@@ -137,12 +124,7 @@ export function AppRoot({ config, services }: { readonly config: AppConfig; read
             <RatePromptDialog />
           </IonApp>
         </MediaPlayerStateContext.Provider>
-      </PdfReaderServicesContext.Provider></FeatureSlotsContext.Provider>
-    </AppConfigContext.Provider>
-    </StorefrontProvider></ProductPagesContext.Provider>
-    </AdsServicesContext.Provider></OverlayBackContext.Provider>
-    </FirstStartFlowContext.Provider>
-    </NavigationServiceContext.Provider>
-    </PlatformServicesContext.Provider>
+      </FeatureSlotsContext.Provider>
+    </ServiceProviders>
   );
 }
